@@ -1,0 +1,5 @@
+package com.pixoria.offlinewallpaper;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
