@@ -1,0 +1,27 @@
+import { enumText } from '../enum-text';
+
+/** The four device orientations of the toolkit. */
+export const DeviceOrientation = {
+  portraitUp: 'portraitUp',
+  portraitDown: 'portraitDown',
+  landscapeLeft: 'landscapeLeft',
+  landscapeRight: 'landscapeRight',
+} as const;
+export type DeviceOrientation = (typeof DeviceOrientation)[keyof typeof DeviceOrientation];
+
+export function deviceOrientationText(orientation: DeviceOrientation): string {
+  return enumText('DeviceOrientation', orientation);
+}
+
+/** Sets the orientations the app's screens may take. A platform that refuses the lock is not an error. */
+export interface OrientationPort {
+  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
+}
+
+/** True when the list allows exactly the two portrait orientations. */
+export function isPortraitOnly(orientations: readonly DeviceOrientation[]): boolean {
+  return (
+    orientations.length > 0 &&
+    orientations.every((o) => o === DeviceOrientation.portraitUp || o === DeviceOrientation.portraitDown)
+  );
+}
