@@ -1,0 +1,50 @@
+import { Equatable } from '../platform/equality';
+import { AssetImage } from './asset-image';
+
+/** One picture of a gallery: its asset image, title, description and the file name it is shared under. */
+export class GalleryPicture extends Equatable {
+  constructor(
+    readonly image: AssetImage,
+    readonly title: string,
+    readonly fileName: string,
+    readonly description: string = '',
+  ) {
+    super();
+  }
+
+  /** A picture from its asset path, title and file name, with an empty description. */
+  static fromAsset(path: string, title: string, fileName: string): GalleryPicture {
+    return new GalleryPicture(new AssetImage(path), title, fileName);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.title, this.description, this.image, this.fileName, null];
+  }
+
+  protected override get typeName(): string {
+    return 'GalleryPicture';
+  }
+
+  override toString(): string {
+    return `GalleryPicture(${this.title}, ${this.image.assetName})`;
+  }
+}
+
+/** The ordered pictures of one gallery. */
+export class GalleryPictureList extends Equatable {
+  constructor(readonly pictures: readonly GalleryPicture[]) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.pictures];
+  }
+
+  protected override get typeName(): string {
+    return 'GalleryPictureList';
+  }
+
+  override toString(): string {
+    return `GalleryPictureList(${this.pictures.length} pictures)`;
+  }
+}
