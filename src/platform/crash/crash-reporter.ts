@@ -1,4 +1,5 @@
 import type { Event } from '@sentry/core';
+import { serviceSlot } from '../service-slot';
 
 /** An event as the crash-reporting client sends it. */
 export type CrashEvent = Event;
@@ -62,3 +63,6 @@ export interface CrashReporter {
   captureException(error: unknown, options?: CaptureOptions): Promise<void>;
   addBreadcrumb(breadcrumb: CrashBreadcrumb): void;
 }
+
+/** The CrashReporter chosen at start-up for the running platform (tests set a fake). */
+export const crashReporterSlot = serviceSlot<CrashReporter>('CrashReporter');

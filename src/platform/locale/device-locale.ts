@@ -1,3 +1,5 @@
+import { serviceSlot } from '../service-slot';
+
 /** A locale as the platform reports it: language, optional script and country ("fa_IR", "zh_Hant_TW"). */
 export class DeviceLocale {
   constructor(
@@ -62,3 +64,6 @@ const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
 export interface LocalePort {
   preferredLocales(): readonly DeviceLocale[];
 }
+
+/** The LocalePort chosen at start-up for the running platform (tests set a fake). */
+export const localeSlot = serviceSlot<LocalePort>('LocalePort');

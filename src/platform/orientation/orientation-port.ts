@@ -1,4 +1,5 @@
 import { enumText } from '../enum-text';
+import { serviceSlot } from '../service-slot';
 
 /** The four device orientations of the toolkit. */
 export const DeviceOrientation = {
@@ -25,3 +26,6 @@ export function isPortraitOnly(orientations: readonly DeviceOrientation[]): bool
     orientations.every((o) => o === DeviceOrientation.portraitUp || o === DeviceOrientation.portraitDown)
   );
 }
+
+/** The OrientationPort chosen at start-up for the running platform (tests set a fake). */
+export const orientationSlot = serviceSlot<OrientationPort>('OrientationPort');

@@ -1,3 +1,5 @@
+import { serviceSlot } from '../service-slot';
+
 /** The key-value preference store of the device: texts under text keys, kept across launches. */
 export interface PreferenceStore {
   get(key: string): Promise<string | null>;
@@ -10,3 +12,6 @@ export interface PreferenceStore {
 export interface PreferencesPort {
   open(): Promise<PreferenceStore>;
 }
+
+/** The PreferencesPort chosen at start-up for the running platform (tests set a fake). */
+export const preferencesSlot = serviceSlot<PreferencesPort>('PreferencesPort');

@@ -1,0 +1,113 @@
+import {
+  AboutActivityConfig,
+  DashboardActivityConfig,
+  GalleryActivityConfig,
+  WebViewActivityConfig,
+  type ActivityConfig,
+} from '../config/activity-config';
+import { reportErrorWithHint, stackOf } from './crash-reporting';
+import type { NavigationListener } from './navigation-listener';
+import { logAnalyticsEvent } from './start-up-seams';
+
+export type { NavigationListener } from './navigation-listener';
+
+/** The list of listeners changed while it was being walked. */
+export class ConcurrentModificationError extends Error {
+  constructor() {
+    super('Concurrent modification during iteration of the navigation listeners');
+    this.name = 'ConcurrentModificationError';
+  }
+}
+
+/** The "to" parameter of "v3-navigation": one stable name per configuration kind. */
+export function navigationTargetName(target: ActivityConfig): string {
+  if (target instanceof GalleryActivityConfig) return 'GalleryActivityConfig';
+  if (target instanceof WebViewActivityConfig) return 'WebViewActivityConfig';
+  if (target instanceof DashboardActivityConfig) return 'DashboardActivityConfig';
+  if (target instanceof AboutActivityConfig) return 'AboutActivityConfig';
+  return 'ActivityConfig';
+}
+
+export interface NavigationServiceDeps {
+  logEvent: (name: string, parameters: Readonly<Record<string, string>>) => Promise<void>;
+  reportError: (
+    error: unknown,
+    stack: string | undefined,
+    hint: Readonly<Record<string, unknown>>,
+  ) => Promise<void>;
+}
+
+const defaultDeps: NavigationServiceDeps = {
+  logEvent: logAnalyticsEvent,
+  reportError: reportErrorWithHint,
+};
+
+/** Every move between activity pages goes through here. */
+export class NavigationService {
+  private static singleton: NavigationService | undefined;
+
+  /** The one app-wide service, made at its first use. */
+  static get instance(): NavigationService {
+    return (NavigationService.singleton ??= new NavigationService());
+  }
+
+  /** Listeners in the order they joined; only ever appended. */
+  readonly listeners: NavigationListener[] = [];
+
+  constructor(private readonly deps: NavigationServiceDeps = defaultDeps) {}
+
+  /**
+   * Asks every listener in order, each answer awaited; completes the move at once when nobody took it over.
+   * A failure on the way is reported with the navigation hint and the move is completed anyway; an error of
+   * that second completion ends the returned promise.
+   */
+  async dispatchNavigation(target: ActivityConfig, continuation: () => void): Promise<void> {
+    const proceed = this.completionFor(target, continuation);
+    try {
+      let takenOver = false;
+      const listeners = this.listeners;
+      const length = listeners.length;
+      for (let i = 0; i < length; i++) {
+        const listener = listeners[i];
+        const answer: unknown = await listener.onNavigate(target, proceed);
+        if (listeners.length !== length) throw new ConcurrentModificationError();
+        if (typeof answer !== 'boolean')
+          throw new TypeError(`onNavigate answered ${String(answer)}, not a truth value`);
+        if (answer) takenOver = true;
+      }
+      if (listeners.length !== length) throw new ConcurrentModificationError();
+      if (!takenOver) proceed();
+    } catch (error) {
+      await this.deps.reportError(error, stackOf(error), {
+        exception: `Error when navigating to ${target.toString()}`,
+      });
+      proceed();
+    }
+  }
+
+  /**
+   * The `proceed` callback of one dispatch. It completes the move at most once: a run that failed may be
+   * run again, but once a run has pushed the page, later calls (a listener that took the move over running
+   * it after the failure path already did) do nothing.
+   */
+  private completionFor(target: ActivityConfig, continuation: () => void): () => void {
+    let completed = false;
+    return () => {
+      if (completed) return;
+      this.completeNavigation(target, continuation);
+      completed = true;
+    };
+  }
+
+  /** Logs "v3-navigation", tells every listener, then runs the continuation (the push). */
+  completeNavigation(target: ActivityConfig, continuation: () => void): void {
+    this.deps.logEvent('v3-navigation', { to: navigationTargetName(target) }).catch(() => {});
+    const listeners = this.listeners;
+    const length = listeners.length;
+    for (let i = 0; i < length; i++) {
+      listeners[i].onNavigated(target);
+      if (listeners.length !== length) throw new ConcurrentModificationError();
+    }
+    continuation();
+  }
+}
