@@ -1,0 +1,14 @@
+import { Capacitor } from '@capacitor/core';
+import type { DeviceInfo, DevicePlatform } from './device-info';
+
+/** The native shell: the platform Capacitor reports. */
+export function capacitorDeviceInfo(getPlatform: () => string = () => Capacitor.getPlatform()): DeviceInfo {
+  const platform = (): DevicePlatform => {
+    const name = getPlatform();
+    return name === 'android' || name === 'ios' ? name : 'web';
+  };
+  return {
+    platform,
+    behavesAs: () => (platform() === 'ios' ? 'ios' : 'android'),
+  };
+}
