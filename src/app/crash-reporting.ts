@@ -67,3 +67,15 @@ export async function reportErrorWithHint(
 export function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
+
+/**
+ * An error no own handler caught (a fire-and-forget promise that failed): sent as the client's error hooks
+ * send uncaught errors, without a hint.
+ */
+export function reportUncaughtError(error: unknown): void {
+  if (!crashReporterSlot.isSet()) return;
+  crashReporterSlot
+    .get()
+    .captureException(error, { stackTrace: stackOf(error) })
+    .catch(() => {});
+}

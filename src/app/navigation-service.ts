@@ -5,7 +5,9 @@ import {
   WebViewActivityConfig,
   type ActivityConfig,
 } from '../config/activity-config';
-import { reportErrorWithHint, stackOf } from './crash-reporting';
+import type { NavigatorObserver, NavigatorState } from '../platform/navigator/navigator-state';
+import { isStandardPageRoute, type Route } from '../platform/navigator/route';
+import { reportErrorWithHint, reportUncaughtError, stackOf } from './crash-reporting';
 import type { NavigationListener } from './navigation-listener';
 import { logAnalyticsEvent } from './start-up-seams';
 
@@ -109,5 +111,86 @@ export class NavigationService {
       if (listeners.length !== length) throw new ConcurrentModificationError();
     }
     continuation();
+  }
+}
+
+/** The navigator calls the service needs. */
+export type ActivityNavigator = Pick<NavigatorState, 'pushNamed' | 'push' | 'pop'>;
+
+/** Pushes without waiting for the pushed page to be popped; a failing push throws at once. */
+function pushAndForget(pushed: Promise<unknown>): void {
+  pushed.catch(() => {});
+}
+
+/**
+ * Moves to the activity's page: the listeners are asked, then the route named `target.route` is pushed.
+ * Completes without waiting for the dispatch.
+ */
+export function navigateToActivity(
+  target: ActivityConfig,
+  navigator: ActivityNavigator,
+  service: NavigationService = NavigationService.instance,
+): Promise<void> {
+  void service
+    .dispatchNavigation(target, () => pushAndForget(navigator.pushNamed(target.route)))
+    .catch((error: unknown) => reportUnhandledNavigationError(error));
+  return Promise.resolve();
+}
+
+/** Closes what is open (the drawer) without waiting, then moves to the activity's page. */
+export async function closeThenNavigateToActivity(
+  target: ActivityConfig,
+  navigator: ActivityNavigator,
+  service: NavigationService = NavigationService.instance,
+): Promise<void> {
+  navigator.pop();
+  await navigateToActivity(target, navigator, service);
+}
+
+/**
+ * Moves to a page route the caller made (the picture viewer), dispatched for `target`: the listeners are
+ * asked, then `route` is pushed. Returns at once.
+ */
+export function navigateWithRoute(
+  target: ActivityConfig,
+  navigator: ActivityNavigator,
+  route: Route,
+  service: NavigationService = NavigationService.instance,
+): void {
+  void service
+    .dispatchNavigation(target, () => pushAndForget(navigator.push(route)))
+    .catch((error: unknown) => reportUnhandledNavigationError(error));
+}
+
+/** A completion that failed twice: it reaches the crash reporter like any uncaught error. */
+function reportUnhandledNavigationError(error: unknown): void {
+  reportUncaughtError(error);
+}
+
+/**
+ * Feeds back moves into the navigation dispatch: popping a standard page route off a page below it is
+ * dispatched as a move to the activity being left (the last named route). Dialogs, popups and the start
+ * page dispatch nothing.
+ */
+export class RouteRegistryObserver implements NavigatorObserver {
+  lastRouteName: string | undefined = undefined;
+
+  constructor(
+    readonly service: NavigationService,
+    readonly routes: ReadonlyMap<string, ActivityConfig>,
+  ) {}
+
+  didPush(route: Route): void {
+    if (route.name !== undefined) this.lastRouteName = route.name;
+  }
+
+  didPop(route: Route, previousRoute: Route | undefined): void {
+    if (route.name !== undefined) this.lastRouteName = route.name;
+    const config = this.lastRouteName === undefined ? undefined : this.routes.get(this.lastRouteName);
+    if (previousRoute !== undefined && config !== undefined && isStandardPageRoute(route)) {
+      void this.service
+        .dispatchNavigation(config, () => {})
+        .catch((error: unknown) => reportUnhandledNavigationError(error));
+    }
   }
 }

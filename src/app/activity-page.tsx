@@ -1,0 +1,67 @@
+import { Suspense, type ReactNode } from 'react';
+import {
+  AboutActivity,
+  activityConfigOf,
+  DashboardActivity,
+  GalleryActivity,
+  WebViewActivity,
+  type ActivityEntry,
+} from '../config/activity-entry';
+import { activityPages, type ActivityPageTable } from './activity-pages';
+import { useAppConfig } from './app-config-context';
+import { ErrorBoundary } from './error-boundary';
+
+/** True when the candidate's configuration route equals the route of `entry` (exact text equality). */
+export function matchesActivityRoute(entry: ActivityEntry, candidate: ActivityEntry): boolean {
+  return activityConfigOf(candidate).route === activityConfigOf(entry).route;
+}
+
+/**
+ * The entry registered under `entry`'s route in the current configuration, first in list order; the entry
+ * itself when its route is not among them.
+ */
+export function resolveActivityEntry(entries: readonly ActivityEntry[], entry: ActivityEntry): ActivityEntry {
+  return entries.find((candidate) => matchesActivityRoute(entry, candidate)) ?? entry;
+}
+
+function pageOf(entry: ActivityEntry, pages: ActivityPageTable): ReactNode {
+  if (entry instanceof GalleryActivity) {
+    const Page = pages.gallery_activity;
+    return <Page config={entry.config} />;
+  }
+  if (entry instanceof WebViewActivity) {
+    const Page = pages.web_view_activity;
+    return <Page config={entry.config} />;
+  }
+  if (entry instanceof DashboardActivity) {
+    const Page = pages.dashboard_activity;
+    return <Page config={entry.config} />;
+  }
+  if (entry instanceof AboutActivity) {
+    const Page = pages.about_activity;
+    return <Page config={entry.config} />;
+  }
+  throw new Error(`No page for ${entry.toString()}`);
+}
+
+/** The page of an activity route: built from the configuration registered under its route in the tree. */
+export function ActivityPage({
+  entry,
+  pages = activityPages,
+}: {
+  entry: ActivityEntry;
+  pages?: ActivityPageTable;
+}) {
+  const config = useAppConfig();
+  const found = resolveActivityEntry(config.dashboardEntries, entry);
+  return (
+    <ErrorBoundary>
+      <Suspense fallback={null}>{pageOf(found, pages)}</Suspense>
+    </ErrorBoundary>
+  );
+}
+
+/** The route builder of an entry: the kind's page with the configuration the route resolves to. */
+export function buildActivityPage(entry: ActivityEntry, pages: ActivityPageTable = activityPages): ReactNode {
+  return <ActivityPage entry={entry} pages={pages} />;
+}

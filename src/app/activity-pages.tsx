@@ -1,0 +1,37 @@
+import type { ComponentType, LazyExoticComponent } from 'react';
+import type {
+  AboutActivityConfig,
+  DashboardActivityConfig,
+  GalleryActivityConfig,
+  WebViewActivityConfig,
+} from '../config/activity-config';
+import {
+  PlaceholderAboutPage,
+  PlaceholderDashboardPage,
+  PlaceholderGalleryPage,
+  PlaceholderWebViewPage,
+} from './placeholder-pages';
+
+/** A page component of one activity kind: it gets the kind's configuration. */
+export type ActivityPageComponent<C> =
+  ComponentType<{ config: C }> | LazyExoticComponent<ComponentType<{ config: C }>>;
+
+/** The page of each activity kind, by the kind's type key. */
+export interface ActivityPageTable {
+  gallery_activity: ActivityPageComponent<GalleryActivityConfig>;
+  web_view_activity: ActivityPageComponent<WebViewActivityConfig>;
+  dashboard_activity: ActivityPageComponent<DashboardActivityConfig>;
+  about_activity: ActivityPageComponent<AboutActivityConfig>;
+}
+
+/**
+ * The page built for each activity kind. A page module plugs in by replacing its line, for example
+ * `gallery_activity: lazy(() => import('../gallery/gallery-page').then((m) => ({ default: m.GalleryPage }))),`
+ * (a lazy import keeps the page in a chunk of its own; the route shows nothing until it has loaded).
+ */
+export const activityPages: ActivityPageTable = {
+  gallery_activity: PlaceholderGalleryPage,
+  web_view_activity: PlaceholderWebViewPage,
+  dashboard_activity: PlaceholderDashboardPage,
+  about_activity: PlaceholderAboutPage,
+};
