@@ -58,7 +58,7 @@ export abstract class Route<T = unknown> {
   readonly builder: RouteBuilder;
   readonly popped: Promise<T | undefined>;
 
-  private resolvePopped!: (result: T | undefined) => void;
+  private resolvePopped!: (result: unknown) => void;
   private host: RouteHost | undefined;
   private finished = false;
   private readonly backHandlers: RegisteredBackHandler[] = [];
@@ -68,7 +68,7 @@ export abstract class Route<T = unknown> {
     this.builder = options.builder;
     this.settings = options.settings ?? {};
     this.popped = new Promise<T | undefined>((resolve) => {
-      this.resolvePopped = resolve;
+      this.resolvePopped = resolve as (result: unknown) => void;
     });
   }
 
@@ -163,7 +163,7 @@ export abstract class Route<T = unknown> {
   }
 
   /** @internal Called by the navigator when the route leaves its stack. */
-  detach(result: T | undefined): void {
+  detach(result: unknown): void {
     this.host = undefined;
     this.finished = true;
     this.localHistory.length = 0;
