@@ -57,9 +57,9 @@ function BookList({ renders }: { renders?: number[] }) {
 
 describe('HolderProvider', () => {
   it('creates the holder once, provides it, and closes it after unmount', async () => {
-    let cubit: ShelfCubit | undefined;
+    const grabbed: ShelfCubit[] = [];
     function Grab() {
-      cubit = useHolder(ShelfContext);
+      grabbed.push(useHolder(ShelfContext));
       return null;
     }
     const view = render(
@@ -68,14 +68,15 @@ describe('HolderProvider', () => {
         <Label />
       </HolderProvider>,
     );
-    act(() => cubit!.put('a'));
+    act(() => grabbed[0].put('a'));
     expect(screen.getByTestId('label').textContent).toBe('filled');
     view.rerender(
       <HolderProvider context={ShelfContext} create={() => new ShelfCubit()}>
         <Grab />
       </HolderProvider>,
     );
-    const first = cubit!;
+    const first = grabbed[0];
+    expect(new Set(grabbed).size).toBe(1);
     expect(first.state.books).toEqual(['a']);
     view.unmount();
     await Promise.resolve();
@@ -115,7 +116,7 @@ describe('HolderProvider', () => {
       await Promise.resolve();
     });
     expect(ShelfCubit.created).toBe(1);
-    const cubit = provided[0]!;
+    const cubit = provided[0];
     expect(new Set(provided).size).toBe(1);
     expect(cubit.isClosed).toBe(false);
     // StrictMode runs the child's effect twice on the same open holder.
@@ -146,7 +147,7 @@ describe('HolderProvider', () => {
     await act(async () => {
       await Promise.resolve();
     });
-    expect(seen[0]!.isClosed).toBe(true);
+    expect(seen[0].isClosed).toBe(true);
     view.rerender(tree('visible'));
     await act(async () => {
       await Promise.resolve();
