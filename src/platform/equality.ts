@@ -11,12 +11,7 @@ export interface ValueObject {
 }
 
 export function isValueObject(value: unknown): value is ValueObject {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    'props' in value &&
-    Array.isArray((value as { props: unknown }).props)
-  );
+  return typeof value === 'object' && value !== null && 'props' in value && Array.isArray(value.props);
 }
 
 /** Deep value equality: value objects by class and props, arrays element by element, maps by entries. */
@@ -124,9 +119,13 @@ function describe(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (Array.isArray(value)) return `[${value.map(describe).join(', ')}]`;
-  if (typeof value === 'object' && 'toString' in value && value.toString !== Object.prototype.toString) {
-    return String(value);
+  if (typeof value === 'object') {
+    const text: unknown = Reflect.get(value, 'toString');
+    if (typeof text === 'function' && text !== Object.prototype.toString) {
+      return String(Reflect.apply(text, value, []));
+    }
+    return value.constructor?.name ?? 'Object';
   }
-  if (typeof value === 'object') return value.constructor?.name ?? 'Object';
-  return String(value as string | number | boolean | bigint | symbol);
+  if (typeof value === 'function') return value.name || 'function';
+  return typeof value === 'symbol' ? value.toString() : `${value as number | boolean | bigint}`;
 }
