@@ -1,6 +1,29 @@
-import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
+import { createAppConfig } from './config/generated/create-app-config';
+import { rootProviderScope } from './app/optional-config';
+import { selectPlatformPorts } from './app/platform-ports';
+import { runApp } from './app/run-app';
+import { AppRuntime, defaultStartUpStages, runWithCrashReporting } from './app/start-up';
+import { crashReporterSlot } from './platform/crash/crash-reporter';
+import { preferencesSlot } from './platform/preferences/preference-store';
 
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(<div>Pixoria Offline Wallpaper</div>);
+/** The program entry. Nobody waits for it; the app then lives in the event loop. */
+async function main(): Promise<void> {
+  // The platform binding: the ports for the platform the app runs on, and the element the app draws in.
+  selectPlatformPorts(Capacitor.getPlatform());
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('The page has no #root element');
+
+  const runtime = new AppRuntime(preferencesSlot.get());
+  const config = createAppConfig();
+
+  await runWithCrashReporting(
+    config,
+    runtime,
+    defaultStartUpStages(crashReporterSlot.get(), (appConfig, appRuntime) => {
+      runApp(container, rootProviderScope)(appConfig, appRuntime);
+    }),
+  );
 }
+
+void main();

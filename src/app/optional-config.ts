@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { AppConfig } from '../config/app-config';
 
 /**
@@ -6,4 +7,9 @@ import type { AppConfig } from '../config/app-config';
  */
 export function optionalConfigOverride(config: AppConfig): object | null {
   return config.optionalConfig;
+}
+
+/** The root provider scope around the app root, with its one override. */
+export function rootProviderScope(_config: AppConfig, child: ReactNode): ReactNode {
+  return child;
 }

@@ -1,0 +1,58 @@
+import type { BackButtonSource } from '../platform/back-button/back-button-source';
+import { capacitorBackButtonSource } from '../platform/back-button/capacitor-back-button';
+import { webBackButtonSource } from '../platform/back-button/web-back-button';
+import { clock, systemClock } from '../platform/clock/clock';
+import { randomSource, systemRandomSource } from '../platform/clock/random-source';
+import { crashReporterSlot } from '../platform/crash/crash-reporter';
+import { MemoryTransportStore, memoryTransport } from '../platform/crash/memory-transport';
+import { sentryCrashReporter } from '../platform/crash/sentry-crash-reporter';
+import { capacitorDeviceInfo } from '../platform/device/capacitor-device-info';
+import { deviceInfo } from '../platform/device/device-info';
+import { webDeviceInfo } from '../platform/device/web-device-info';
+import { setUnknownIconReporter } from '../platform/icons/material-icon';
+import { localeSlot } from '../platform/locale/device-locale';
+import { webLocalePort } from '../platform/locale/web-locale';
+import { developerLog } from '../platform/log/developer-log';
+import { capacitorOrientationPort } from '../platform/orientation/capacitor-orientation';
+import { orientationSlot } from '../platform/orientation/orientation-port';
+import { webOrientationPort } from '../platform/orientation/web-orientation';
+import { capacitorPreferencesPort } from '../platform/preferences/capacitor-preferences';
+import { preferencesSlot } from '../platform/preferences/preference-store';
+import { webPreferencesPort } from '../platform/preferences/web-preferences';
+import { serviceSlot } from '../platform/service-slot';
+import { systemThemeSlot, webSystemThemePort } from '../platform/theme/system-theme';
+
+/** Where the user's back presses come from (the hardware button on a phone, the browser's back button). */
+export const backButtonSlot = serviceSlot<BackButtonSource>('BackButtonSource');
+
+/**
+ * Crash reports of a browser build stay in memory: the web stand-in has no crash-reporting project of its
+ * own, and nothing is sent over the network from a browser.
+ */
+export const webCrashReports = new MemoryTransportStore();
+
+/** Picks every platform port once, for the platform the app runs on ("android", "ios" or "web"). */
+export function selectPlatformPorts(platform: string): void {
+  const native = platform === 'android' || platform === 'ios';
+  clock.set(systemClock());
+  randomSource.set(systemRandomSource());
+  deviceInfo.set(native ? capacitorDeviceInfo() : webDeviceInfo());
+  crashReporterSlot.set(
+    native ? sentryCrashReporter() : sentryCrashReporter({ transport: memoryTransport(webCrashReports) }),
+  );
+  preferencesSlot.set(native ? capacitorPreferencesPort() : webPreferencesPort());
+  // The web view reports the device's own language list on Android and iOS.
+  localeSlot.set(webLocalePort());
+  orientationSlot.set(
+    native
+      ? capacitorOrientationPort((error) => developerLog('Screen orientation refused', { error }))
+      : webOrientationPort(),
+  );
+  systemThemeSlot.set(webSystemThemePort());
+  backButtonSlot.set(
+    native
+      ? capacitorBackButtonSource(platform, (error) => developerLog('Back button failed', { error }))
+      : webBackButtonSource(window, (error) => developerLog('Back button failed', { error })),
+  );
+  setUnknownIconReporter((message) => developerLog(message));
+}

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import type { AppConfig } from '../config/app-config';
+import { AppRoot } from './app-root';
+import { reportUncaughtError } from './crash-reporting';
+import type { AppRuntime } from './start-up';
+
+/** Wraps the app root in the root provider scope (with its one override). */
+export type RootScope = (config: AppConfig, child: ReactNode) => ReactNode;
+
+/**
+ * Runs the application in `container`: the root provider scope around `AppRoot(config, runtime)`. Errors
+ * that no error boundary catches reach the crash reporter.
+ */
+export function runApp(
+  container: Element,
+  rootScope: RootScope,
+): (config: AppConfig, runtime: AppRuntime) => Root {
+  return (config, runtime) => {
+    const root = createRoot(container, {
+      onUncaughtError: (error) => reportUncaughtError(error),
+    });
+    root.render(rootScope(config, <AppRoot config={config} runtime={runtime} />));
+    return root;
+  };
+}
