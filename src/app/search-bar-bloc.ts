@@ -1,4 +1,5 @@
 import { Equatable } from '../platform/equality';
+import { createHolderContext } from '../platform/state/react';
 import { Bloc } from '../platform/state/bloc';
 import { FocusHandle } from './focus-handle';
 
@@ -65,3 +66,6 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
     return super.close();
   }
 }
+
+/** The nearest app bar's (or page's) search bar state holder. */
+export const SearchBarBlocContext = createHolderContext<SearchBarBloc>('SearchBarBloc');

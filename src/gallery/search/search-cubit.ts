@@ -1,5 +1,6 @@
 import { debugPrint } from '../../platform/log/debug-print';
 import { Cubit } from '../../platform/state/cubit';
+import { createHolderContext } from '../../platform/state/react';
 import { searchByTags } from './search-by-tags';
 import type { ActivityTagsSearchRepository } from './search-repository';
 import type { SearchResult } from './search-result';
@@ -35,3 +36,6 @@ export class SearchCubit extends Cubit<SearchState> {
     }
   }
 }
+
+/** The page's search state holder. */
+export const SearchCubitContext = createHolderContext<SearchCubit>('SearchCubit');
