@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import { alpha, createTheme, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useRef, type CSSProperties, type UIEvent } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import { textRoles, type TextRole } from '../config/theme';
 import {
   DrawerActivityTile,
@@ -100,7 +100,7 @@ export function openAboutFromDrawer(navigator: Pick<ActivityNavigator, 'pop' | '
 }
 
 /** Leading box of a drawer entry: at least the icon size plus 5 wide. */
-function LeadingBox({ size, children }: { size: number; children: React.ReactNode }) {
+function LeadingBox({ size, children }: { size: number; children: ReactNode }) {
   return (
     <Box sx={{ minWidth: size + 5, display: 'flex', alignItems: 'center', marginInlineEnd: 2 }}>
       {children}

@@ -1,0 +1,222 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import { ActivityCard } from '../config/activity-card';
+import type { DashboardActivityConfig } from '../config/activity-config';
+import { lookupDashboardCard } from '../config/activity-entry';
+import type { AppConfig } from '../config/app-config';
+import { LinkCard, type DashboardCard } from '../config/dashboard-card';
+import { useNavigator } from '../platform/navigator/navigator-hooks';
+import { launchExternalLink } from '../webpage/launch-external-link';
+import { cssColor, textStyleCss } from './app-theme';
+import { reportUncaughtError } from './crash-reporting';
+import { placeGridTiles } from './dashboard-grid-placement';
+import { navigateToActivity } from './navigation-service';
+
+/** Smallest height of a card's title bar. */
+export const cardTitleBarMinHeight = 67;
+
+/**
+ * The dashboard's cards in display order. The list is made once per process, on the first call, and kept
+ * in the configuration: later calls return the kept list without reading the app configuration. A
+ * reference that names no entry, or a key the entry's cards lack, gives no card.
+ */
+export function resolveDashboardCards(
+  config: DashboardActivityConfig,
+  readAppConfig: () => AppConfig,
+): readonly DashboardCard[] {
+  const kept = config.resolvedCards;
+  if (kept !== null) return kept;
+  const entries = readAppConfig().dashboardEntries;
+  const cards: DashboardCard[] = [];
+  for (const ref of config.cardOrder) {
+    const card = lookupDashboardCard(entries, ref);
+    if (card !== null) cards.push(card);
+  }
+  return config.keepResolvedCards(cards);
+}
+
+export interface DashboardCardViewProps {
+  card: DashboardCard;
+  onTap?: () => void;
+}
+
+/**
+ * The look of a card: its surface colour, rounded outline with the border drawn over the content, the
+ * picture covering the card, and the title bar along the bottom edge. The whole card is one tap area.
+ */
+export function DashboardCardView({ card, onTap }: DashboardCardViewProps) {
+  // The card follows the theme in force.
+  useTheme();
+  const { margin, shape } = card;
+  const image = card.image ? `url("${card.image.assetName}")` : 'none';
+  return (
+    <Box
+      sx={{
+        boxSizing: 'border-box',
+        width: '100%',
+        height: '100%',
+        padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+      }}
+    >
+      <ButtonBase
+        focusRipple
+        aria-label={card.title}
+        data-testid="dashboard-card"
+        data-card-key={card.key}
+        onClick={onTap}
+        sx={{
+          position: 'relative',
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          overflow: 'hidden',
+          isolation: 'isolate',
+          borderRadius: `${shape.radius}px`,
+          backgroundColor: cssColor(card.color),
+          backgroundImage: image,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+          textAlign: 'start',
+          color: 'inherit',
+          '&::after': {
+            content: '""',
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 'inherit',
+            border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
+            pointerEvents: 'none',
+            zIndex: 2,
+          },
+          '& .MuiTouchRipple-root': { zIndex: 1 },
+        }}
+      >
+        <Box
+          data-testid="dashboard-card-title-bar"
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            boxSizing: 'border-box',
+            minHeight: cardTitleBarMinHeight,
+            padding: '8px 15px 15px 15px',
+            backgroundColor: cssColor(card.titleBarColor),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+          }}
+        >
+          <Box
+            component="span"
+            sx={{
+              ...textStyleCss(card.titleStyle),
+              lineHeight: 1.2,
+              marginBottom: '2.5px',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {card.title}
+          </Box>
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/**
+ * A card of the dashboard with its tap: an activity card moves to its activity through the navigation
+ * service, a link card opens its address in an outside application. Neither waits; a failure goes to the
+ * crash reporter.
+ */
+export function DashboardCardTile({ card }: { card: DashboardCard }) {
+  const navigator = useNavigator();
+  const onTap = () => {
+    if (card instanceof ActivityCard) {
+      navigateToActivity(card.target, navigator).catch(reportUncaughtError);
+    } else if (card instanceof LinkCard) {
+      launchExternalLink(card.url).catch(reportUncaughtError);
+    }
+  };
+  return <DashboardCardView card={card} onTap={onTap} />;
+}
+
+const listKeys = new WeakMap<object, string>();
+let lastListKey = 0;
+
+/** A key made from the card list object: a different list gives a different key. */
+export function cardListKey(cards: readonly DashboardCard[]): string {
+  let key = listKeys.get(cards);
+  if (key === undefined) {
+    lastListKey += 1;
+    key = `cards-${lastListKey}`;
+    listKeys.set(cards, key);
+  }
+  return key;
+}
+
+interface DashboardCardGridProps {
+  cards: readonly DashboardCard[];
+  columnCount: number;
+}
+
+/**
+ * The staggered grid: a cell is a column wide and as high as it is wide; each card covers its column span
+ * across and one cell down, placed in list order at the highest free position, left before right. The
+ * cards and their tiles are copied when the grid is first shown.
+ */
+export function DashboardCardGrid({ cards, columnCount }: DashboardCardGridProps) {
+  const [kept] = useState(() => ({ cards: [...cards], tiles: cards.map((card) => card.gridTile) }));
+  const placement = placeGridTiles(kept.tiles, columnCount);
+  const cell = (cells: number) => `calc(${cells} * 100cqw / ${columnCount})`;
+  return (
+    <Box sx={{ containerType: 'inline-size', width: '100%' }}>
+      <Box
+        data-testid="dashboard-card-grid"
+        sx={{ position: 'relative', width: '100%', height: cell(placement.height) }}
+      >
+        {kept.cards.map((card, index) => {
+          const tile = placement.tiles[index];
+          return (
+            <Box
+              key={card.key}
+              data-testid="dashboard-card-tile"
+              data-column={tile.column}
+              data-span={tile.columnSpan}
+              data-top={tile.top}
+              sx={{
+                position: 'absolute',
+                left: `calc(${tile.column} * 100% / ${columnCount})`,
+                width: `calc(${tile.columnSpan} * 100% / ${columnCount})`,
+                top: cell(tile.top),
+                height: cell(tile.height),
+              }}
+            >
+              <DashboardCardTile card={card} />
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The dashboard's card section under the collapsing app bar: the grid of `cards` in `columnCount` columns.
+ * It scrolls with the app bar inside the dashboard's scroll view, which keeps the offset for the page.
+ */
+export function DashboardCardList({
+  cards,
+  columnCount,
+}: {
+  cards: readonly DashboardCard[];
+  columnCount: number;
+}) {
+  return (
+    <Box data-testid="dashboard-card-list" sx={{ width: '100%' }}>
+      <DashboardCardGrid key={cardListKey(cards)} cards={cards} columnCount={columnCount} />
+    </Box>
+  );
+}
