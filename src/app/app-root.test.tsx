@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { GalleryActivityConfig } from '../config/activity-config';
+import { activityConfigOf, GalleryActivity } from '../config/activity-entry';
+import { AppConfig } from '../config/app-config';
+import { createAppConfig } from '../config/generated/create-app-config';
+import { FakeBackButtonSource } from '../platform/back-button/fake-back-button';
+import { crashReporterSlot } from '../platform/crash/crash-reporter';
+import { FakeCrashReporter } from '../platform/crash/fake-crash-reporter';
+import { FakeLocalePort } from '../platform/locale/fake-locale';
+import { FakeOrientationPort } from '../platform/orientation/fake-orientation';
+import { orientationSlot } from '../platform/orientation/orientation-port';
+import { FakePreferencesPort } from '../platform/preferences/fake-preferences';
+import { FakeSystemThemePort } from '../platform/theme/system-theme';
+import { resolveActivityEntry } from './activity-page';
+import { activityPages, type ActivityPageTable } from './activity-pages';
+import { AppRoot, buildRouteConfigs, buildRouteTable } from './app-root';
+import { NavigationService } from './navigation-service';
+import { AppRuntime } from './start-up';
+
+const config = createAppConfig();
+let reporter: FakeCrashReporter;
+let orientation: FakeOrientationPort;
+
+beforeEach(() => {
+  reporter = new FakeCrashReporter();
+  crashReporterSlot.set(reporter);
+  orientation = new FakeOrientationPort();
+  orientationSlot.set(orientation);
+});
+
+afterEach(() => {
+  crashReporterSlot.reset();
+  orientationSlot.reset();
+});
+
+function renderApp(
+  options: { locales?: string[]; pages?: ActivityPageTable; backButton?: FakeBackButtonSource } = {},
+) {
+  const service = new NavigationService({
+    logEvent: () => Promise.resolve(),
+    reportError: () => Promise.resolve(),
+  });
+  const backButton = options.backButton ?? new FakeBackButtonSource();
+  const view = render(
+    <AppRoot
+      config={config}
+      runtime={new AppRuntime(new FakePreferencesPort())}
+      locale={new FakeLocalePort(options.locales ?? ['en_US'])}
+      systemTheme={new FakeSystemThemePort('light')}
+      backButton={backButton}
+      navigationService={service}
+      pages={options.pages}
+    />,
+  );
+  return { ...view, service, backButton };
+}
+
+const visible = (testId: string) =>
+  screen.getAllByTestId(testId).filter((element) => element.closest('.navigator-covered') === null);
+
+describe('AppRoot', () => {
+  it('starts on the start route, titled with the app name, laid out left to right', () => {
+    const { container } = renderApp();
+    expect(visible('dashboard-placeholder')).toHaveLength(1);
+    expect(container.ownerDocument.title).toBe(config.appName);
+    expect(screen.getByTestId('app-root').getAttribute('dir')).toBe('ltr');
+    expect(orientation.current).toHaveLength(4);
+  });
+
+  it.each([
+    [['ar_EG'], 'rtl', 'ar-EG'],
+    [['en_GB', 'ar_EG'], 'ltr', 'en-US'],
+    [['iw_IL'], 'rtl', 'iw-IL'],
+  ])('device locales %j lay the app out %s', (locales, dir, lang) => {
+    renderApp({ locales });
+    const root = screen.getByTestId('app-root');
+    expect(root.getAttribute('dir')).toBe(dir);
+    expect(root.getAttribute('lang')).toBe(lang);
+  });
+
+  it('goes to an activity from the start page and back with the back button', async () => {
+    const { backButton } = renderApp();
+    fireEvent.click(screen.getByRole('button', { name: 'Wallpapers' }));
+    expect(await screen.findByTestId('gallery-placeholder')).toBeTruthy();
+    await act(() => backButton.press());
+    expect(visible('dashboard-placeholder')).toHaveLength(1);
+    expect(screen.queryByTestId('gallery-placeholder')).toBeNull();
+    expect(backButton.exits).toBe(0);
+    await act(() => backButton.press());
+    expect(backButton.exits).toBe(1); // back on the start page leaves the app
+  });
+
+  it('shows "Critical error" for a page that fails to build, reports it, and keeps the app running', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Failing = (): never => {
+      throw new Error('page failed');
+    };
+    const { backButton } = renderApp({ pages: { ...activityPages, gallery_activity: Failing } });
+    fireEvent.click(screen.getByRole('button', { name: 'Wallpapers' }));
+    expect(await screen.findByText('Critical error')).toBeTruthy();
+    expect(reporter.captures.map((capture) => (capture.error as Error).message)).toEqual(['page failed']);
+    await act(() => backButton.press());
+    expect(visible('dashboard-placeholder')).toHaveLength(1);
+  });
+});
+
+describe('route table', () => {
+  it('holds every entry under its configuration route, and the registry map the same configurations', () => {
+    const routes = config.dashboardEntries.map((entry) => activityConfigOf(entry).route);
+    expect(Object.keys(buildRouteTable(config))).toEqual(routes);
+    const configs = buildRouteConfigs(config);
+    for (const entry of config.dashboardEntries)
+      expect(configs.get(activityConfigOf(entry).route)).toBe(entry.config);
+    expect(routes).toContain(config.startRoute);
+  });
+
+  it('builds a page with the configuration registered under its route, or its own when the route is unknown', () => {
+    const gallery = config.dashboardEntries.find((entry) => entry instanceof GalleryActivity)!;
+    const stale = new GalleryActivity(new Map(), {
+      ...gallery.config,
+      title: 'Stale',
+    } as GalleryActivityConfig);
+    expect(resolveActivityEntry(config.dashboardEntries, stale)).toBe(gallery);
+    const stranger = new GalleryActivity(new Map(), gallery.config);
+    const others = new AppConfig({ ...config, dashboardEntries: [] });
+    expect(resolveActivityEntry(others.dashboardEntries, stranger)).toBe(stranger);
+  });
+});
