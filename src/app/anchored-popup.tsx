@@ -1,0 +1,181 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { MaterialIcon, MaterialIcons } from '../platform/icons/material-icon';
+import { useNavigator } from '../platform/navigator/navigator-hooks';
+import type { NavigatorState } from '../platform/navigator/navigator-state';
+import { DialogRoute } from '../platform/navigator/route';
+import { useWatch } from '../platform/providers/provider-scope';
+import {
+  anchoredPopupClipper,
+  anchoredPopupOutline,
+  svgPathData,
+  type Point,
+  type Size,
+} from './anchored-popup-clip';
+import { currentAppLanguageProvider, savedAppLanguageProvider } from './app-language';
+import { LanguagePicker } from './app-language-picker';
+import { cssColor } from './app-theme';
+
+/** The language icon: a progress ring while the saved language loads, else the drop-down arrow. */
+export function LanguageStatusIcon({ interactive }: { interactive: boolean }) {
+  const theme = useTheme();
+  const scheme = theme.app.source.colorScheme;
+  const color = cssColor(interactive ? scheme.background : scheme.primary);
+  const saved = useWatch(savedAppLanguageProvider);
+  if (saved.isLoading) {
+    return (
+      <span
+        style={{
+          display: 'inline-flex',
+          width: 16,
+          height: 16,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <CircularProgress size={16} thickness={4} sx={{ color }} aria-label="Loading language" />
+      </span>
+    );
+  }
+  return <MaterialIcon codePoint={MaterialIcons.arrowDropDown} size={18} color={color} />;
+}
+
+/** The button's look: status icon, " / " and the current language's short text, in a 60 x 40 box. */
+export function LanguageButtonLabel({ interactive }: { interactive: boolean }) {
+  const current = useWatch(currentAppLanguageProvider);
+  return (
+    <span
+      data-testid={interactive ? 'language-button-label' : 'language-panel-label'}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        width: 60,
+        height: 40,
+        boxSizing: 'border-box',
+        fontSize: 14,
+      }}
+    >
+      <LanguageStatusIcon interactive={interactive} />
+      <span>{' / '}</span>
+      <span>{current?.code.toUpperCase() ?? ''}</span>
+    </span>
+  );
+}
+
+/** Where the button is, in the coordinates of the dialog area, and the area's own position. */
+interface ButtonPlacement {
+  readonly left: number;
+  readonly top: number;
+  readonly size: Size;
+}
+
+function placementOf(button: HTMLElement, area: HTMLElement): ButtonPlacement {
+  const b = button.getBoundingClientRect();
+  const a = area.getBoundingClientRect();
+  return { left: b.left - a.left, top: b.top - a.top, size: { width: b.width, height: b.height } };
+}
+
+/**
+ * The language panel: a surface in the colour scheme's background colour, clipped to the outline that hangs
+ * from the button, holding the button's label at the button's place (a tap closes the panel) and the
+ * language section.
+ */
+export function AnchoredPopupPanel({
+  buttonRef,
+  navigator,
+}: {
+  buttonRef: RefObject<HTMLElement | null>;
+  navigator: NavigatorState;
+}) {
+  const theme = useTheme();
+  const area = useRef<HTMLDivElement>(null);
+  const [layout, setLayout] = useState<{ placement: ButtonPlacement; size: Size } | null>(null);
+  useLayoutEffect(() => {
+    const button = buttonRef.current;
+    const box = area.current;
+    if (button === null || box === null) return;
+    const rect = box.getBoundingClientRect();
+    setLayout({ placement: placementOf(button, box), size: { width: rect.width, height: rect.height } });
+  }, [buttonRef]);
+  let clipPath = 'none';
+  if (layout !== null) {
+    const { placement, size } = layout;
+    const anchor: Point = { x: placement.left, y: placement.top + placement.size.height };
+    clipPath = `path("${svgPathData(anchoredPopupOutline(anchoredPopupClipper(anchor, placement.size), size))}")`;
+  }
+  return (
+    <div ref={area} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      {layout !== null && (
+        <div
+          data-testid="anchored-popup-panel"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'auto',
+            clipPath,
+            backgroundColor: cssColor(theme.app.source.colorScheme.background),
+            color: theme.palette.text.primary,
+            transition: 'background-color 200ms',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <div style={{ paddingLeft: layout.placement.left, paddingTop: layout.placement.top }}>
+            <ButtonBase aria-label="Close language panel" onClick={() => navigator.pop()}>
+              <LanguageButtonLabel interactive={false} />
+            </ButtonBase>
+          </div>
+          <PanelBody />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function PanelBody(): ReactNode {
+  const theme = useTheme();
+  return (
+    <div style={{ padding: '0 32px' }}>
+      <div style={{ padding: '16px 16px 0 16px', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: 8 }} />
+        <div style={{ ...theme.typography.subtitle1 }}>Language:</div>
+        <div style={{ height: 8 }} />
+        <LanguagePicker />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the language panel over the page, hanging from the button. */
+export function showAnchoredPopup(
+  navigator: NavigatorState,
+  buttonRef: RefObject<HTMLElement | null>,
+): Promise<void> {
+  const route = new DialogRoute({
+    builder: () => <AnchoredPopupPanel buttonRef={buttonRef} navigator={navigator} />,
+    barrierColor: 'rgba(0, 0, 0, 0.54)',
+    barrierLabel: 'Dismiss',
+  });
+  navigator.push(route).catch((error: unknown) => navigator.reportError(error));
+  return Promise.resolve();
+}
+
+/** The compact language button that can stand in place of a page title. */
+export function AnchoredPopupButton() {
+  const navigator = useNavigator();
+  const button = useRef<HTMLButtonElement>(null);
+  return (
+    <ButtonBase
+      ref={button}
+      aria-label="Language"
+      data-testid="language-button"
+      onClick={() => void showAnchoredPopup(navigator, button)}
+      sx={{ borderRadius: 0 }}
+    >
+      <LanguageButtonLabel interactive />
+    </ButtonBase>
+  );
+}
