@@ -33,7 +33,9 @@ test('starts on the dashboard and moves between routes, back with the browser ba
 
   await page.getByRole('button', { name: 'Open first picture' }).click();
   await expect(visiblePage(page, 'viewer-placeholder')).toBeVisible();
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   await page.screenshot({ path: 'test-results/app-start-viewer.png' });
 
   await page.goBack();
