@@ -164,7 +164,14 @@ function SearchLayer({ config, content }: { config: ActivityConfig; content: Rea
   const title = usePageTitle(config);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: '0 0 auto', height: `calc(${toolbarHeight}px + ${topInset})` }}>
+      <div
+        style={{
+          position: 'relative',
+          zIndex: 2,
+          flex: '0 0 auto',
+          height: `calc(${toolbarHeight}px + ${topInset})`,
+        }}
+      >
         <PlainAppBar
           showLeading={showsLeading(config)}
           elevation={appBarElevationFor(theme.app.source)}

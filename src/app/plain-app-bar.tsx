@@ -165,10 +165,7 @@ function PlainAppBarContent({
   // Built inside the bloc provider, so the Search action finds this bar's search field.
   const menuContext = usePageActionContext();
   return (
-    <div
-      className="plain-app-bar"
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-    >
+    <div className="plain-app-bar" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <AppBar
         component="header"
         position="absolute"
