@@ -1,4 +1,4 @@
-import type { ComponentType, LazyExoticComponent } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type {
   AboutActivityConfig,
   DashboardActivityConfig,
@@ -9,7 +9,6 @@ import {
   PlaceholderAboutPage,
   PlaceholderDashboardPage,
   PlaceholderGalleryPage,
-  PlaceholderWebViewPage,
 } from './placeholder-pages';
 
 /** A page component of one activity kind: it gets the kind's configuration. */
@@ -31,7 +30,7 @@ export interface ActivityPageTable {
  */
 export const activityPages: ActivityPageTable = {
   gallery_activity: PlaceholderGalleryPage,
-  web_view_activity: PlaceholderWebViewPage,
+  web_view_activity: lazy(() => import('../webpage/web-view-page').then((m) => ({ default: m.WebViewPage }))),
   dashboard_activity: PlaceholderDashboardPage,
   about_activity: PlaceholderAboutPage,
 };
