@@ -1,0 +1,62 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { AppConfig } from '../config/app-config';
+import { createAppConfig } from '../config/generated/create-app-config';
+import { Navigator } from '../platform/navigator/navigator';
+import { NavigatorState } from '../platform/navigator/navigator-state';
+import { overrideWith } from '../platform/providers/provider';
+import { ProviderScope } from '../platform/providers/provider-scope';
+import { AppConfigContext } from './app-config-context';
+import { muiThemeFor } from './app-theme';
+import { optionalConfigProvider } from './optional-config';
+
+// Renders page-frame views the way the app root does: provider scope, configuration, theme, navigator.
+
+let appConfig: AppConfig | undefined;
+
+/** The app's configuration record, made once for all tests of a file. */
+export function testAppConfig(): AppConfig {
+  return (appConfig ??= createAppConfig());
+}
+
+export interface FrameOptions {
+  /** Pages by route; the first is the start page unless `initialRoute` says otherwise. */
+  routes: Record<string, () => ReactNode>;
+  initialRoute?: string;
+  optionalConfig?: object | null;
+  config?: AppConfig;
+}
+
+export function renderFrame({
+  routes,
+  initialRoute,
+  optionalConfig = null,
+  config = testAppConfig(),
+}: FrameOptions) {
+  const errors: unknown[] = [];
+  const navigator = new NavigatorState({
+    routes: { '/about': () => <div data-testid="about-stub">About stub</div>, ...routes },
+    initialRoute: initialRoute ?? Object.keys(routes)[0] ?? '/about',
+    onError: (error) => errors.push(error),
+  });
+  const view = render(
+    <ProviderScope overrides={[overrideWith(optionalConfigProvider, () => optionalConfig)]}>
+      <AppConfigContext.Provider value={config}>
+        <ThemeProvider theme={muiThemeFor(config.theme)}>
+          <Navigator state={navigator} />
+        </ThemeProvider>
+      </AppConfigContext.Provider>
+    </ProviderScope>,
+  );
+  return { ...view, navigator, errors, config };
+}
+
+/** A back press, as the hardware or browser back button sends it. */
+export async function pressBack(navigator: NavigatorState): Promise<boolean> {
+  let handled = false;
+  await act(async () => {
+    handled = await navigator.maybePop();
+  });
+  return handled;
+}
