@@ -5,11 +5,8 @@ import type {
   GalleryActivityConfig,
   WebViewActivityConfig,
 } from '../config/activity-config';
-import {
-  PlaceholderAboutPage,
-  PlaceholderDashboardPage,
-  PlaceholderGalleryPage,
-} from './placeholder-pages';
+import { DashboardPage } from './dashboard-page';
+import { PlaceholderGalleryPage } from './placeholder-pages';
 
 /** A page component of one activity kind: it gets the kind's configuration. */
 export type ActivityPageComponent<C> =
@@ -31,6 +28,6 @@ export interface ActivityPageTable {
 export const activityPages: ActivityPageTable = {
   gallery_activity: PlaceholderGalleryPage,
   web_view_activity: lazy(() => import('../webpage/web-view-page').then((m) => ({ default: m.WebViewPage }))),
-  dashboard_activity: PlaceholderDashboardPage,
-  about_activity: PlaceholderAboutPage,
+  dashboard_activity: DashboardPage,
+  about_activity: lazy(() => import('./about-page').then((m) => ({ default: m.AboutPage }))),
 };
