@@ -84,6 +84,17 @@ describe('SearchCubit.searchActivities', () => {
     expect(cubit.lastResults).toEqual([]);
   });
 
+  it('stays idle when the query becomes empty while a search is still running', async () => {
+    let resolve: (results: SearchResult[]) => void = () => {};
+    const cubit = new SearchCubit(() => new Promise<SearchResult[]>((done) => (resolve = done)));
+    const running = cubit.searchActivities('forest', repository);
+    await cubit.searchActivities('', repository);
+    resolve([new SearchResult(nature)]);
+    await running;
+    expect(cubit.state).toEqual(new SearchIdle([]));
+    expect(cubit.lastResults).toEqual([]);
+  });
+
   it('emits nothing after close', async () => {
     const cubit = new SearchCubit();
     await cubit.close();
