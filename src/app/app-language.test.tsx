@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ProviderContainer } from '../platform/providers/provider-container';
+import { overrideWith } from '../platform/providers/provider';
+import { ProviderScope } from '../platform/providers/provider-scope';
+import { GalleryActivityConfig } from '../config/activity-config';
+import { GalleryPictureList } from '../config/gallery-picture';
+import { IconGlyph } from '../config/icon-glyph';
+import {
+  appLanguageRepositoryProvider,
+  appLanguagesProvider,
+  currentAppLanguageProvider,
+  languageButtonConfig,
+  languageButtonFlag,
+  savedAppLanguageProvider,
+} from './app-language';
+import { LanguagePicker } from './app-language-picker';
+import { optionalConfigProvider } from './optional-config';
+import { PageScaffold } from './page-scaffold';
+import { renderFrame } from './page-frame-test-harness';
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('app-language providers', () => {
+  it('fail with the fixed error, and the current language stays none', async () => {
+    const container = new ProviderContainer();
+    expect(container.read(currentAppLanguageProvider)).toBeNull();
+    expect(container.read(savedAppLanguageProvider).isLoading).toBe(true);
+    expect(container.read(appLanguagesProvider).isLoading).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const provider of [savedAppLanguageProvider, appLanguagesProvider]) {
+      const value = container.read(provider);
+      expect(value.kind).toBe('error');
+      expect(value.kind === 'error' && (value.error as Error).message).toBe(
+        'AppLanguageRepository is not supported',
+      );
+    }
+    expect(container.read(currentAppLanguageProvider)).toBeNull();
+  });
+
+  it('makes a new repository when the optional configuration changes', () => {
+    let optional: object | null = null;
+    const container = new ProviderContainer({
+      overrides: [overrideWith(optionalConfigProvider, () => optional)],
+    });
+    const first = container.read(appLanguageRepositoryProvider);
+    expect(container.read(appLanguageRepositoryProvider)).toBe(first);
+    optional = languageButtonConfig;
+    container.invalidate(optionalConfigProvider);
+    expect(container.read(appLanguageRepositoryProvider)).not.toBe(first);
+  });
+
+  it.each([
+    [null, false],
+    [{}, false],
+    [{ languageButton: 'true' }, false],
+    [{ languageButton: 1 }, false],
+    [{ languageButton: true }, true],
+  ])('language-button flag of %j is %s', (optional, shown) => {
+    expect(languageButtonFlag(optional)).toBe(shown);
+  });
+});
+
+describe('LanguagePicker', () => {
+  it('shows progress, then "Try load again"; pressing it loads again and ends in the same button', async () => {
+    render(
+      <ProviderScope>
+        <LanguagePicker />
+      </ProviderScope>,
+    );
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await settle();
+    const retry = screen.getByRole('button', { name: 'Try load again' });
+    fireEvent.click(retry);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try load again' })).toBeNull();
+    await settle();
+    expect(screen.getByRole('button', { name: 'Try load again' })).toBeTruthy();
+  });
+});
+
+describe('language button in place of the title', () => {
+  const config = new GalleryActivityConfig({
+    route: '/page',
+    icon: new IconGlyph(0xf302),
+    title: 'Gallery title',
+    navigationStyle: 'none',
+    pictures: new GalleryPictureList([]),
+  });
+
+  it('is absent without the optional configuration', () => {
+    renderFrame({ routes: { '/page': () => <PageScaffold config={config} content={null} /> } });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Gallery title');
+    expect(screen.queryByTestId('language-button')).toBeNull();
+  });
+
+  it('replaces the title when the flag is on, and opens the language panel', async () => {
+    const { navigator } = renderFrame({
+      routes: { '/page': () => <PageScaffold config={config} content={null} /> },
+      optionalConfig: languageButtonConfig,
+    });
+    expect(screen.queryByText('Gallery title')).toBeNull();
+    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+    await settle();
+    // Settled (failed) saved language: the arrow glyph instead of the progress ring.
+    expect(
+      screen.getByTestId('language-button-label').querySelector('[data-icon="arrow_drop_down"]'),
+    ).not.toBeNull();
+    fireEvent.click(screen.getByTestId('language-button'));
+    expect(navigator.currentRoute.kind).toBe('dialog');
+    expect(screen.getByTestId('anchored-popup-panel')).toBeTruthy();
+    expect(screen.getByText('Language:')).toBeTruthy();
+    await settle();
+    expect(screen.getByRole('button', { name: 'Try load again' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Close language panel' }));
+    expect(navigator.currentRoute.kind).toBe('page');
+  });
+});
