@@ -139,7 +139,9 @@ describe('app-bar action layout', () => {
     const { navigator } = renderFrame({
       routes: { '/page': () => <PageScaffold config={gallery()} content={null} /> },
     });
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'About' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'About' }));
+    });
     expect(navigator.currentRoute.name).toBe('/about');
   });
 });

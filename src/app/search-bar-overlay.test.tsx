@@ -67,6 +67,7 @@ describe('search field over the app bar', () => {
     const { navigator, field, shown } = renderSearchPage();
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await act(async () => {
+      await Promise.resolve();
       fireEvent.change(field(), { target: { value: 'gallery' } });
     });
     expect(shown()).toBe('second');
@@ -80,6 +81,7 @@ describe('search field over the app bar', () => {
     const { field } = renderSearchPage();
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await act(async () => {
+      await Promise.resolve();
       fireEvent.change(field(), { target: { value: 'zzzzqqqq' } });
     });
     expect(screen.getByText('No matches found')).toBeTruthy();
@@ -89,6 +91,7 @@ describe('search field over the app bar', () => {
     const { field, reveal, shown } = renderSearchPage();
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await act(async () => {
+      await Promise.resolve();
       fireEvent.change(field(), { target: { value: 'photo' } });
     });
     fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
@@ -97,6 +100,7 @@ describe('search field over the app bar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     fireEvent.change(field(), { target: { value: 'photo' } });
     await act(async () => {
+      await Promise.resolve();
       fireEvent.click(screen.getByRole('button', { name: 'Search now' }));
     });
     // The reset of the closing field arrives last: the page body is back.
@@ -109,9 +113,11 @@ describe('search field over the app bar', () => {
     expect(generatedDashboardEntries().length).toBeGreaterThan(0);
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await act(async () => {
+      await Promise.resolve();
       fireEvent.change(field(), { target: { value: 'gallery' } });
     });
     await act(async () => {
+      await Promise.resolve();
       fireEvent.click(screen.getByTestId('search-result'));
     });
     expect(navigator.currentRoute.name).toBe(generatedGalleryConfig().route);
