@@ -6,7 +6,6 @@ import type {
   WebViewActivityConfig,
 } from '../config/activity-config';
 import { DashboardPage } from './dashboard-page';
-import { PlaceholderGalleryPage } from './placeholder-pages';
 
 /** A page component of one activity kind: it gets the kind's configuration. */
 export type ActivityPageComponent<C> =
@@ -26,7 +25,7 @@ export interface ActivityPageTable {
  * (a lazy import keeps the page in a chunk of its own; the route shows nothing until it has loaded).
  */
 export const activityPages: ActivityPageTable = {
-  gallery_activity: PlaceholderGalleryPage,
+  gallery_activity: lazy(() => import('../gallery/gallery-page').then((m) => ({ default: m.GalleryPage }))),
   web_view_activity: lazy(() => import('../webpage/web-view-page').then((m) => ({ default: m.WebViewPage }))),
   dashboard_activity: DashboardPage,
   about_activity: lazy(() => import('./about-page').then((m) => ({ default: m.AboutPage }))),

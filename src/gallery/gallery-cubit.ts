@@ -9,6 +9,7 @@ import {
   type InternetAddress,
 } from '../platform/network/network-port';
 import { currentConnectivity, currentHostLookup } from '../platform/network/platform-network';
+import type { ScreenSize } from '../platform/screen/screen-metrics';
 import { Cubit } from '../platform/state/cubit';
 import type { GalleryRepository } from './gallery-repository';
 import {
@@ -24,11 +25,7 @@ import {
   type GalleryState,
 } from './gallery-state';
 
-/** The logical size of the screen, in CSS pixels. */
-export interface ScreenSize {
-  readonly width: number;
-  readonly height: number;
-}
+export type { ScreenSize } from '../platform/screen/screen-metrics';
 
 /** The well-known public host whose look-up tells that the device is back online. */
 export const galleryLookUpHost = 'example.com';

@@ -1,0 +1,162 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useVirtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { GridScrollController } from './grid-scroll-controller';
+import { PullToRefresh } from './pull-to-refresh';
+
+/** Space between rows and between columns, in CSS pixels. */
+export const gridSpacing = 4;
+
+/** Rows drawn beyond the visible ones on each side. */
+const overscanRows = 3;
+
+export interface GalleryGridProps {
+  /** Run by pull-to-refresh; the spinner stays until it completes. */
+  onRefresh: () => Promise<void>;
+  scrollController: GridScrollController;
+  itemCount: number;
+  columnCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  showLoadingMore: boolean;
+  /** How the grid measures its area; the browser's ResizeObserver unless given (tests without layout). */
+  observeElementRect?: VirtualizerOptions<HTMLDivElement, Element>['observeElementRect'];
+}
+
+/** The side of a square cell for a grid of `width` with `columnCount` columns. */
+export function tileExtent(width: number, columnCount: number): number {
+  return Math.max(0, (width - gridSpacing * (columnCount - 1)) / columnCount);
+}
+
+/**
+ * A lazily built grid of square cells (only the rows in view and a few around them exist), 4 px apart,
+ * under pull-to-refresh, with an optional loading row below it.
+ */
+export function GalleryGrid({
+  onRefresh,
+  scrollController,
+  itemCount,
+  columnCount,
+  itemBuilder,
+  showLoadingMore,
+  observeElementRect,
+}: GalleryGridProps) {
+  const scrollElement = useRef<HTMLDivElement>(null);
+  const rowCount = Math.ceil(itemCount / columnCount);
+  const widthRef = useRef(0);
+  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
+    count: rowCount,
+    getScrollElement: () => scrollElement.current,
+    estimateSize: () => tileExtent(widthRef.current, columnCount),
+    gap: gridSpacing,
+    overscan: overscanRows,
+    initialOffset: () => scrollController.offset,
+    ...(observeElementRect === undefined ? {} : { observeElementRect }),
+  });
+  const width = virtualizer.scrollRect?.width ?? 0;
+  const extent = tileExtent(width, columnCount);
+
+  // Cells are squares of the measured width: a new width (rotation) re-lays every row.
+  useLayoutEffect(() => {
+    if (widthRef.current === width) return;
+    widthRef.current = width;
+    virtualizer.measure();
+  }, [virtualizer, width]);
+
+  useLayoutEffect(() => {
+    const element = scrollElement.current;
+    if (element === null) return undefined;
+    scrollController.attach(element);
+    return () => scrollController.detach(element);
+  }, [scrollController]);
+
+  // Once the rows have their size, the grid goes back to the offset it had before it was rebuilt.
+  const restored = useRef(false);
+  useLayoutEffect(() => {
+    if (restored.current || extent === 0) return;
+    restored.current = true;
+    scrollController.restore();
+  }, [scrollController, extent]);
+
+  const onScroll = useCallback(() => scrollController.didScroll(), [scrollController]);
+  const atEdge = useCallback(() => (scrollElement.current?.scrollTop ?? 0) <= 0, []);
+
+  const rows = extent === 0 ? [] : virtualizer.getVirtualItems();
+  return (
+    <div className="gallery-grid" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+        <PullToRefresh
+          onRefresh={onRefresh}
+          atEdge={atEdge}
+          displacement={40}
+          edgeOffset={0}
+          strokeWidth={2.5}
+        >
+          <div
+            ref={scrollElement}
+            className="gallery-grid-scroll"
+            data-testid="gallery-grid"
+            onScroll={onScroll}
+            style={{
+              height: '100%',
+              overflowY: 'auto',
+              overflowX: 'hidden',
+              overflowAnchor: 'none',
+              overscrollBehaviorY: 'contain',
+              contain: 'strict',
+              userSelect: 'none',
+              WebkitUserSelect: 'none',
+            }}
+          >
+            <div
+              role="list"
+              style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+            >
+              {rows.map((row) => {
+                const first = row.index * columnCount;
+                const cells: ReactNode[] = [];
+                for (let column = 0; column < columnCount && first + column < itemCount; column++) {
+                  const index = first + column;
+                  cells.push(
+                    <div
+                      key={index}
+                      role="listitem"
+                      style={{ position: 'relative', width: extent, height: extent }}
+                    >
+                      {itemBuilder(index)}
+                    </div>,
+                  );
+                }
+                return (
+                  <div
+                    key={row.key}
+                    className="gallery-grid-row"
+                    style={{
+                      position: 'absolute',
+                      top: 0,
+                      left: 0,
+                      width: '100%',
+                      height: extent,
+                      transform: `translateY(${row.start}px)`,
+                      display: 'flex',
+                      columnGap: gridSpacing,
+                    }}
+                  >
+                    {cells}
+                  </div>
+                );
+              })}
+            </div>
+          </div>
+        </PullToRefresh>
+      </div>
+      {showLoadingMore && (
+        <div
+          data-testid="gallery-loading-more"
+          style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 }}
+        >
+          <CircularProgress size={36} thickness={(4 / 36) * 44} />
+        </div>
+      )}
+    </div>
+  );
+}

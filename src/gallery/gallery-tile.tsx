@@ -1,0 +1,186 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { lazy, memo, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { navigateWithRoute } from '../app/navigation-service';
+import type { GalleryActivityConfig } from '../config/activity-config';
+import type { GridTileStyle } from '../config/enums';
+import type { GalleryPicture } from '../config/gallery-picture';
+import { MaterialIcon } from '../platform/icons/material-icon';
+import { useNavigator } from '../platform/navigator/navigator-hooks';
+import type { NavigatorState } from '../platform/navigator/navigator-state';
+import { PageRoute } from '../platform/navigator/route';
+
+/** The glyph a tile shows for a picture that cannot be loaded ("MaterialIcons" broken image). */
+export const tileErrorIcon = 0xe237;
+
+/** The picture fades in over 500 ms (ease-in) while the placeholder fades out over 1000 ms (ease-out). */
+export const pictureFadeIn = 'opacity 500ms cubic-bezier(0.42, 0, 1, 1)';
+export const placeholderFadeOut = 'opacity 1000ms cubic-bezier(0, 0, 0.58, 1)';
+
+interface PictureViewerPageProps {
+  pictures: readonly GalleryPicture[];
+  index: number;
+  galleryConfig: GalleryActivityConfig;
+}
+
+// TEMPORARY until the viewer page lands: found through a glob so the build passes without it.
+const viewerModules = import.meta.glob<{ default: ComponentType<PictureViewerPageProps> }>(
+  './picture-viewer-page.tsx',
+);
+
+function MissingViewer({ index }: PictureViewerPageProps) {
+  return <div data-testid="viewer-missing">Picture {index}</div>;
+}
+
+// The viewer is a chunk of its own: the grid never pays for it.
+const PictureViewerPage = lazy(
+  () => viewerModules['./picture-viewer-page.tsx']?.() ?? Promise.resolve({ default: MissingViewer }),
+);
+
+/** The hero tag of the tile at `index`, shared with the viewer's picture: the index as decimal text. */
+export function heroTagOf(index: number): string {
+  return String(index);
+}
+
+/**
+ * Opens the full-screen viewer at `index`: the navigation is dispatched for the gallery (an interstitial
+ * may show first), then an unnamed page route with the viewer is pushed on `navigator`.
+ */
+export function openViewerAt(
+  navigator: NavigatorState,
+  pictures: readonly GalleryPicture[],
+  index: number,
+  galleryConfig: GalleryActivityConfig,
+): void {
+  const route = new PageRoute({
+    builder: () => <PictureViewerPage pictures={pictures} index={index} galleryConfig={galleryConfig} />,
+  });
+  navigateWithRoute(galleryConfig, navigator, route);
+}
+
+type ImagePhase = 'loading' | 'fading' | 'shown' | 'failed';
+
+export interface GalleryTileImageProps {
+  index: number;
+  picture: GalleryPicture;
+}
+
+/**
+ * A tile's picture: the small grid thumbnail beside the picture file (never the original), decoded off the
+ * main thread, covering the cell. A spinner shows while it loads; the broken-image icon when it fails.
+ */
+export const GalleryTileImage = memo(function GalleryTileImage({ index, picture }: GalleryTileImageProps) {
+  const theme = useTheme();
+  const image = useRef<HTMLImageElement>(null);
+  const [phase, setPhase] = useState<ImagePhase>('loading');
+  const [placeholderGone, setPlaceholderGone] = useState(false);
+
+  // A thumbnail already decoded (scrolled back into view) shows at once, without a fade.
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (element !== null && element.complete && element.naturalWidth > 0) {
+      setPhase('shown');
+      setPlaceholderGone(true);
+    }
+  }, []);
+
+  const tag = heroTagOf(index);
+  const visible = phase === 'fading' || phase === 'shown';
+  return (
+    <div
+      className="gallery-tile-image"
+      data-hero-tag={tag}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
+      {phase !== 'failed' && (
+        <img
+          ref={image}
+          src={picture.image.thumbnailName}
+          alt=""
+          decoding="async"
+          draggable={false}
+          onLoad={() => setPhase((current) => (current === 'loading' ? 'fading' : current))}
+          onError={() => setPhase('failed')}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+            opacity: visible ? 1 : 0,
+            transition: phase === 'fading' ? pictureFadeIn : 'none',
+          }}
+        />
+      )}
+      {phase === 'failed' && (
+        <div
+          data-testid="tile-error"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <MaterialIcon codePoint={tileErrorIcon} color={theme.palette.text.secondary} />
+        </div>
+      )}
+      {phase !== 'failed' && !placeholderGone && (
+        <div
+          data-testid="tile-placeholder"
+          onTransitionEnd={() => setPlaceholderGone(true)}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+            opacity: visible ? 0 : 1,
+            transition: visible ? placeholderFadeOut : 'none',
+          }}
+        >
+          <CircularProgress size={36} thickness={(4 / 36) * 44} aria-hidden />
+        </div>
+      )}
+    </div>
+  );
+});
+
+export interface GalleryTileProps {
+  style: GridTileStyle;
+  pictures: readonly GalleryPicture[];
+  index: number;
+  galleryConfig: GalleryActivityConfig;
+}
+
+/** One cell of the grid: the picture alone (`imageOnly`), a button that opens the viewer at it. */
+export const GalleryTile = memo(function GalleryTile({ pictures, index, galleryConfig }: GalleryTileProps) {
+  const navigator = useNavigator();
+  const picture = pictures[index];
+  return (
+    <button
+      type="button"
+      className="gallery-tile"
+      aria-label={picture.title}
+      data-index={index}
+      onClick={() => openViewerAt(navigator, pictures, index, galleryConfig)}
+      style={{
+        position: 'relative',
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        padding: 0,
+        border: 0,
+        margin: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+        overflow: 'hidden',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <GalleryTileImage key={picture.image.assetName} index={index} picture={picture} />
+    </button>
+  );
+});
