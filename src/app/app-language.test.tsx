@@ -32,8 +32,7 @@ describe('app-language providers', () => {
     expect(container.read(savedAppLanguageProvider).isLoading).toBe(true);
     expect(container.read(appLanguagesProvider).isLoading).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    for (const provider of [savedAppLanguageProvider, appLanguagesProvider]) {
-      const value = container.read(provider);
+    for (const value of [container.read(savedAppLanguageProvider), container.read(appLanguagesProvider)]) {
       expect(value.kind).toBe('error');
       expect(value.kind === 'error' && (value.error as Error).message).toBe(
         'AppLanguageRepository is not supported',

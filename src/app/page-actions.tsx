@@ -3,7 +3,15 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
-import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import type { ActivityConfig } from '../config/activity-config';
 import { PageAction } from '../config/page-action';
 import { MaterialIcon, MaterialIcons } from '../platform/icons/material-icon';
@@ -101,11 +109,20 @@ function useActionIconLook(): { size: number; color: string | undefined; opacity
   return { size: look?.size ?? 24, color: look?.color, opacity: look?.opacity ?? 1 };
 }
 
+/**
+ * Views a page draws in place of an action's icon button (the web view page's Refresh, which turns into a
+ * spinner while the page loads), by action key; a page provides them around its frame.
+ */
+export const PageActionViewsContext = createContext<ReadonlyMap<string, ComponentType>>(new Map());
+
 /** An action laid out as an icon button: runs its handler with the button's own context. */
 export function PageActionIconButton({ action }: { action: PageAction }) {
   const context = usePageActionContext();
   const run = useActionRunner();
   const icon = useActionIconLook();
+  const OwnView = useContext(PageActionViewsContext).get(action.actionKey);
+  // A page's own view, looked up by key from what the page provides (a stable component per key).
+  if (OwnView !== undefined) return createElement(OwnView);
   const button = (
     <IconButton
       aria-label={action.tooltip ?? action.label}
