@@ -9,7 +9,7 @@ import { useScreenSize } from '../platform/screen/use-screen-size';
 import type { ScreenMetricsPort } from '../platform/screen/screen-metrics';
 import { createHolderContext, HolderProvider, useListenerOf, useStateOf } from '../platform/state/react';
 import { useOwned } from '../platform/state/use-owned';
-import { GalleryCubit, type GalleryNetwork } from './gallery-cubit';
+import { GalleryCubit } from './gallery-cubit';
 import { GalleryErrorView } from './gallery-error-view';
 import { GalleryGrid, type GalleryGridProps } from './gallery-grid';
 import { GalleryNotice, type GalleryNoticeSpec } from './gallery-notice';
@@ -52,14 +52,14 @@ export function shouldPaginate(position: {
 
 export interface GalleryPageProps {
   config: GalleryActivityConfig;
-  /** Test seams: the network the holder watches, the screen, and how the grid measures itself. */
-  network?: GalleryNetwork;
+  /** Test seams: how the holder is made, the screen, and how the grid measures itself. */
+  createHolder?: (repository: GalleryRepository) => GalleryCubit;
   screen?: ScreenMetricsPort;
   observeElementRect?: GalleryGridProps['observeElementRect'];
 }
 
 /** The gallery activity's page: the configured pictures in a two-column grid inside the page frame. */
-export function GalleryPage({ config, network, screen, observeElementRect }: GalleryPageProps) {
+export function GalleryPage({ config, createHolder, screen, observeElementRect }: GalleryPageProps) {
   // The scroll controller outlives the holder: disposal closes the holder first.
   const scrollController = useOwned(
     () => new GridScrollController(),
@@ -67,7 +67,10 @@ export function GalleryPage({ config, network, screen, observeElementRect }: Gal
     (controller) => controller.isDisposed,
   );
   const cubit = useOwned(
-    () => new GalleryCubit(new GalleryRepository(config.pictures), network),
+    () => {
+      const repository = new GalleryRepository(config.pictures);
+      return createHolder === undefined ? new GalleryCubit(repository) : createHolder(repository);
+    },
     (holder) => void holder.closeGallery(),
     (holder) => holder.isClosed,
   );
