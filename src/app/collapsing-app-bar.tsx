@@ -117,7 +117,16 @@ export function CollapsingAppBar({
             toolbarOpacity={frame.toolbarOpacity}
           />
         </AppBar>
-        <div style={{ position: 'absolute', top: topPadding, left: 0, right: 0, height: toolbarHeight }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: topPadding,
+            left: 0,
+            right: 0,
+            height: toolbarHeight,
+            pointerEvents: 'none',
+          }}
+        >
           <SearchBarOverlay onSearch={onSearch} height={toolbarHeight} />
         </div>
       </div>

@@ -179,7 +179,9 @@ function PlainAppBarContent({
           actions={layoutAppBarActions(actions, menuContext)}
         />
       </AppBar>
-      <div style={{ position: 'absolute', top: topInset, right: 0, bottom: 0, left: 0 }}>
+      <div
+        style={{ position: 'absolute', top: topInset, right: 0, bottom: 0, left: 0, pointerEvents: 'none' }}
+      >
         <SearchBarOverlay onSearch={onSearch} height={`calc(${toolbarHeight}px + ${topInset})`} />
       </div>
     </div>
