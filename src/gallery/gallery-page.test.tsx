@@ -58,6 +58,14 @@ afterEach(() => {
   clock.reset();
 });
 
+/** Runs `change` and lets the page settle (effects, the holder's follow-up states). */
+function settle(change: () => void): Promise<void> {
+  return act(async () => {
+    change();
+    await Promise.resolve();
+  });
+}
+
 async function renderGallery() {
   const metrics = new FakeScreenMetrics(411, 731);
   let cubit: GalleryCubit | undefined;
@@ -78,7 +86,7 @@ async function renderGallery() {
   await act(async () => {});
   const holder = cubit!;
   const grid = () => screen.getByTestId('gallery-grid');
-  const emit = (state: GalleryState) => act(() => holder.emit(state));
+  const emit = (state: GalleryState) => settle(() => holder.emit(state));
   return { ...view, metrics, cubit: holder, grid, emit };
 }
 
@@ -91,7 +99,7 @@ describe('loading', () => {
     await emit(new GalleryRefreshing(pictures));
     await emit(new GalleryConnectionRestored(pictures));
     expect(load).toHaveBeenCalledTimes(1);
-    await act(async () => metrics.resize(731, 411));
+    await settle(() => metrics.resize(731, 411));
     expect(load).toHaveBeenCalledTimes(2);
     expect(cubit.pageSize).toBe(4);
   });
@@ -102,7 +110,7 @@ describe('loading', () => {
     fireEvent.scroll(grid());
     const states: string[] = [];
     cubit.listen((state) => states.push(state.toString()));
-    await act(async () => metrics.resize(411, 500));
+    await settle(() => metrics.resize(411, 500));
     expect(states[0]).toBe('GalleryLoading()');
     expect(grid().scrollTop).toBe(800);
   });
