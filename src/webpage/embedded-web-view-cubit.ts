@@ -3,7 +3,7 @@ import { debugPrint } from '../platform/log/debug-print';
 import { Cubit } from '../platform/state/cubit';
 import type { PullToRefreshController } from '../platform/web-view/pull-to-refresh-controller';
 import type { JavaScriptHandlerCallback, WebViewController } from '../platform/web-view/web-view-port';
-import { embeddedWebViewErrorPage } from './error-pages';
+import { embeddedWebViewErrorPage, errorPageMarker } from './error-pages';
 
 /** A named function the shown page can call; its result goes back to the page. */
 export class JavaScriptHandler {
@@ -64,8 +64,11 @@ export class EmbeddedWebViewCubit extends Cubit<EmbeddedWebViewStatus> {
     this.emit(new EmbeddedWebViewLoaded());
   }
 
-  onEmbeddedWebViewLoadError(controller: WebViewController): void {
-    controller.loadFile(embeddedWebViewErrorPage).catch((error: unknown) => debugPrint(String(error)));
+  /** A failed load shows the view's own error page (unless that page is what failed) and ends the spinner. */
+  onEmbeddedWebViewLoadError(controller: WebViewController, url = ''): void {
+    if (!url.includes(errorPageMarker(embeddedWebViewErrorPage))) {
+      controller.loadFile(embeddedWebViewErrorPage).catch((error: unknown) => debugPrint(String(error)));
+    }
     this.finishEmbeddedWebViewLoading();
   }
 }

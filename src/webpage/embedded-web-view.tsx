@@ -44,7 +44,7 @@ export function EmbeddedWebView({ address, handlers }: EmbeddedWebViewProps) {
           pullToRefreshController={cubit.pullToRefresh}
           onWebViewCreated={(controller) => cubit.onEmbeddedWebViewCreated(controller, handlers)}
           onLoadStop={() => cubit.finishEmbeddedWebViewLoading()}
-          onLoadError={(controller) => cubit.onEmbeddedWebViewLoadError(controller)}
+          onLoadError={(controller, url) => cubit.onEmbeddedWebViewLoadError(controller, url)}
           onProgressChanged={(_controller, progress) => cubit.onEmbeddedWebViewProgress(progress)}
         />
       </Box>

@@ -57,6 +57,19 @@ describe('WebViewPageCubit', () => {
     expect(cubit.state).toBeInstanceOf(WebViewPageLoaded);
   });
 
+  it('does not ask for the error page again when the error page itself fails to load', () => {
+    const cubit = new WebViewPageCubit();
+    const controller = new FakeWebViewController();
+    cubit.onWebViewPageCreated(controller);
+    cubit.onWebViewPageLoadError(controller, 'https://a.example/');
+    cubit.onWebViewPageLoadError(controller, `http://127.0.0.1/${builderErrorPage}`);
+    expect(controller.calls).toEqual([`loadFile ${builderErrorPage}`]);
+    const embedded = new EmbeddedWebViewCubit();
+    embedded.onEmbeddedWebViewLoadError(controller, `http://127.0.0.1/${embeddedWebViewErrorPage}`);
+    expect(controller.calls).toEqual([`loadFile ${builderErrorPage}`]);
+    expect(embedded.state).toBeInstanceOf(EmbeddedWebViewLoaded);
+  });
+
   it('does nothing on refresh and leaves the page on back before the view exists', async () => {
     const cubit = new WebViewPageCubit();
     await expect(cubit.reloadWebViewPage()).resolves.toBeUndefined();

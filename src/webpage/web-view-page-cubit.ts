@@ -79,9 +79,14 @@ export class WebViewPageCubit extends Cubit<WebViewPageStatus> {
     this.emit(new WebViewPageLoaded());
   }
 
-  /** A failed load: the error page takes its place (not checked) and the loading ends. */
-  onWebViewPageLoadError(controller: WebViewController): void {
-    controller.loadFile(builderErrorPage).catch((error: unknown) => debugPrint(String(error)));
+  /**
+   * A failed load: the error page takes its place and the loading ends. When the error page itself could
+   * not be loaded it is not asked for again (that would repeat for ever).
+   */
+  onWebViewPageLoadError(controller: WebViewController, url = ''): void {
+    if (!url.includes(errorPageMarker())) {
+      controller.loadFile(builderErrorPage).catch((error: unknown) => debugPrint(String(error)));
+    }
     this.finishWebViewPageLoading();
   }
 

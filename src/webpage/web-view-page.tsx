@@ -175,7 +175,7 @@ function WebViewPageView({ config }: { config: WebViewActivityConfig }) {
         pullToRefreshController={cubit.pullToRefresh}
         onWebViewCreated={(controller) => cubit.onWebViewPageCreated(controller)}
         onLoadStop={() => cubit.finishWebViewPageLoading()}
-        onLoadError={(controller) => cubit.onWebViewPageLoadError(controller)}
+        onLoadError={(controller, url) => cubit.onWebViewPageLoadError(controller, url)}
         onProgressChanged={(_controller, progress) => cubit.onWebViewPageProgress(progress)}
         shouldOverrideUrlLoading={(_controller, action) => handleWebViewLink(action, linkDeps)}
       />
