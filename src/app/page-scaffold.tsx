@@ -95,7 +95,8 @@ export function CrossFade({
         position: 'absolute',
         inset: 0,
         opacity: visible ? 1 : 0,
-        visibility: visible ? 'visible' : 'hidden',
+        // 'inherit', not 'visible': a page covered by another hides everything in it.
+        visibility: visible ? 'inherit' : 'hidden',
         pointerEvents: visible ? 'auto' : 'none',
         transition: visible
           ? `opacity ${searchCrossFadeMs}ms linear, visibility 0s`

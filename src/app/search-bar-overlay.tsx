@@ -28,7 +28,8 @@ export function SearchBarReveal({ open, children }: { open: boolean; children?: 
         height: '100%',
         width: open ? '100%' : '0%',
         overflow: 'hidden',
-        visibility: open ? 'visible' : 'hidden',
+        // 'inherit', not 'visible': a page covered by another hides everything in it.
+        visibility: open ? 'inherit' : 'hidden',
         // The closed field leaves the focus order once the slide has ended.
         transition: open
           ? `width ${searchRevealDurationMs}ms ${searchRevealCurve}, visibility 0s`

@@ -27,7 +27,12 @@ export function SearchResultTile({ result, style }: { result: SearchResult; styl
     void navigateToActivity(result.activity, navigator);
   };
   return (
-    <ListItemButton data-testid="search-result" onClick={openSearchResult} style={style}>
+    <ListItemButton
+      data-testid="search-result"
+      onClick={openSearchResult}
+      // The rows lie over the page's picture: a soft shadow keeps the title readable on light parts.
+      style={{ textShadow: '0 1px 3px rgba(0, 0, 0, 0.55)', ...style }}
+    >
       <ListItemText
         primary={resultTitle(result.activity.title)}
         slotProps={{ primary: { variant: 'subtitle1' } }}

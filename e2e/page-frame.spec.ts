@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Where the screenshots go (a run of its own can keep them apart from other specs' results). */
+const shots = process.env.SHOTS_DIR ?? 'test-results/page-frame';
+
+/** The page on top of the navigator. */
+const topPage = (page: Page) => page.locator('.navigator-route:not(.navigator-covered)').last();
+
+async function settle(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
+test('the search field opens over the app bar and the first back press only closes it', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  const dashboard = topPage(page);
+  await expect(dashboard.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  const field = dashboard.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeHidden();
+
+  await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(field).toBeVisible();
+  await expect(field).toBeFocused();
+  await settle(page);
+  const box = await dashboard.locator('[data-testid="search-bar-reveal"]').boundingBox();
+  expect(box?.width).toBeCloseTo(411, 0);
+  await page.screenshot({ path: `${shots}/search-open.png` });
+
+  await page.goBack();
+  await expect(field).toBeHidden();
+  await expect(dashboard.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+
+  // On a frame page: open the gallery, open its drawer, back closes the drawer, then back leaves.
+  await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' }).first();
+  await expect(drawer).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${shots}/drawer.png` });
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('a dashboard search finds the gallery by a keyword and opens it', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  const dashboard = topPage(page);
+  await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+  await dashboard.getByRole('textbox', { name: 'Search' }).fill('gallery');
+  const result = dashboard.getByTestId('search-result');
+  await expect(result).toHaveCount(1);
+  await expect(result).toHaveText('Wallpapers');
+  await settle(page);
+  await page.screenshot({ path: `${shots}/search-results.png` });
+
+  await dashboard.getByRole('textbox', { name: 'Search' }).fill('qqqqzzzz');
+  await expect(dashboard.getByText('No matches found')).toBeVisible();
+  await dashboard.getByRole('textbox', { name: 'Search' }).fill('galery');
+  await expect(result).toHaveCount(1);
+
+  await result.click();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${shots}/gallery.png` });
+  await expect(gallery.getByRole('heading', { level: 1 })).toHaveText('Wallpapers');
+  // The dashboard below, with its open search field, is hidden entirely.
+  await expect(dashboard.getByRole('textbox', { name: 'Search' })).toBeHidden();
+  await expect(gallery.getByRole('button', { name: 'About' })).toBeVisible();
+  await expect(gallery.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the about page has a back button and no actions', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  const about = page.getByRole('region', { name: 'About page' });
+  await expect(about).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${shots}/about.png` });
+  const header = about.locator('header');
+  await expect(header.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(header.getByRole('button', { name: 'About' })).toHaveCount(0);
+  await expect(header.getByRole('button', { name: 'Search', exact: true })).toHaveCount(0);
+  await header.getByRole('button', { name: 'Back' }).click();
+  await expect(about).toBeHidden();
+  expect(errors).toEqual([]);
+});
