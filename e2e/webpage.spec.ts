@@ -126,6 +126,11 @@ test('links inside a bundled page: another page in the view, back walks it, inte
   await expect(frame.getByRole('heading', { name: 'Links page' })).toBeVisible();
   await tab.screenshot({ path: '/tmp/webpage-shots/webpage-links.png' });
 
+  // The view was opened with another origin's address: the app's own page it moved to gets no bridge.
+  const inner = tab.frames().find((candidate) => candidate.url() === linksPage);
+  expect(inner).toBeDefined();
+  expect(await inner?.evaluate(() => 'appBridge' in window)).toBe(false);
+
   // A script link is refused: nothing runs, the view stays.
   await frame.getByRole('link', { name: 'Script link' }).click();
   await expect(frame.getByRole('heading', { name: 'Links page' })).toBeVisible();

@@ -114,6 +114,11 @@ const refreshActionViews: ReadonlyMap<string, ComponentType> = new Map([
   [refreshActionKey, RefreshActionIcon],
 ]);
 
+/** The configuration the page frame gets: the Refresh action first, then the activity's own actions. */
+export function webViewPageConfigOf(config: WebViewActivityConfig): WebViewActivityConfig {
+  return config.copyWith({ pageActions: [RefreshAction, ...config.pageActions] });
+}
+
 /** The page of a web-view activity: its address in a web view inside the common page frame. */
 export function WebViewPage({ config }: { config: WebViewActivityConfig }) {
   return (
@@ -125,10 +130,7 @@ export function WebViewPage({ config }: { config: WebViewActivityConfig }) {
 
 function WebViewPageContent({ config }: { config: WebViewActivityConfig }) {
   const cubit = useHolder(WebViewPageCubitContext);
-  const pageConfig = useMemo(
-    () => config.copyWith({ pageActions: [RefreshAction, ...config.pageActions] }),
-    [config],
-  );
+  const pageConfig = useMemo(() => webViewPageConfigOf(config), [config]);
   const handlers = useMemo(
     () => new Map<string, PageActionHandler>([[refreshActionKey, () => void cubit.reloadWebViewPage()]]),
     [cubit],
