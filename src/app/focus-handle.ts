@@ -19,19 +19,24 @@ export class FocusHandle {
   attach(target: Focusable | null): void {
     if (this.disposed) return;
     this.target = target;
-    if (target !== null && this.pending) {
-      this.pending = false;
-      target.focus({ preventScroll: true });
-    }
+    this.retryFocus();
   }
 
-  /** Asks for the keyboard focus. */
+  /**
+   * Asks for the keyboard focus. The request stays pending until the input has taken the focus: an input
+   * that is still hidden (its field is about to be shown) cannot take it yet, and the field retries once it
+   * has been drawn.
+   */
   requestFocus(): void {
     if (this.disposed) return;
-    if (this.target === null) {
-      this.pending = true;
-      return;
-    }
+    this.pending = true;
+    this.retryFocus();
+  }
+
+  /** Gives a pending request another try (the field calls this after it has been drawn). */
+  retryFocus(): void {
+    if (this.disposed || !this.pending || this.target === null) return;
+    // Focus events arrive synchronously: once the input reports the focus, the request is done.
     this.target.focus({ preventScroll: true });
   }
 
@@ -44,6 +49,7 @@ export class FocusHandle {
 
   /** The input reports its focus changes here. */
   setFocused(focused: boolean): void {
+    if (focused) this.pending = false;
     if (this.focused === focused) return;
     this.focused = focused;
     for (const listener of [...this.listeners]) listener();

@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useState, type KeyboardEvent } from 'react';
+import { useCallback, useLayoutEffect, useState, type KeyboardEvent } from 'react';
 import { cssColor } from '../../app/app-theme';
 import { CloseSearchBar, SearchBarBlocContext, SearchBarClosed } from '../../app/search-bar-bloc';
 import { MaterialIcon, MaterialIcons } from '../../platform/icons/material-icon';
@@ -44,6 +44,16 @@ export function SearchBar({ onSearch }: SearchBarProps) {
     },
     [focusNode],
   );
+
+  // A focus request made while the field was still hidden is retried once the open field is drawn.
+  const isOpen = useHolderState(
+    SearchBarBlocContext,
+    (state) => !(state instanceof SearchBarClosed),
+    Object.is,
+  );
+  useLayoutEffect(() => {
+    if (isOpen) focusNode.retryFocus();
+  }, [isOpen, focusNode]);
 
   const clearAndClose = () => {
     setText('');
