@@ -162,3 +162,21 @@ test('opening the search field lowers the header to the toolbar height, closing 
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/photogallery_1641389455_177afc6d53');
   expect(errors).toEqual([]);
 });
+
+test('on a short screen the about page scrolls down to the contact link', async ({ page }) => {
+  await page.setViewportSize({ width: 411, height: 360 });
+  await page.goto('/');
+  await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'About' }).click();
+  const scroll = page.getByTestId('about-scroll');
+  await expect(scroll).toBeVisible();
+  const { scrollHeight, clientHeight, overflowY } = await scroll.evaluate((element) => ({
+    scrollHeight: element.scrollHeight,
+    clientHeight: element.clientHeight,
+    overflowY: getComputedStyle(element).overflowY,
+  }));
+  expect(overflowY).toBe('scroll');
+  expect(scrollHeight).toBeGreaterThan(clientHeight);
+  const contact = page.getByRole('button', { name: 'Contact Developer' });
+  await contact.scrollIntoViewIfNeeded();
+  await expect(contact).toBeInViewport();
+});

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityCard } from '../config/activity-card';
 import type { DashboardActivityConfig } from '../config/activity-config';
 import { lookupDashboardCard } from '../config/activity-entry';
@@ -207,7 +207,7 @@ export function DashboardCardGrid({ cards, columnCount }: DashboardCardGridProps
  * The dashboard's card section under the collapsing app bar: the grid of `cards` in `columnCount` columns.
  * It scrolls with the app bar inside the dashboard's scroll view, which keeps the offset for the page.
  */
-export function DashboardCardList({
+export const DashboardCardList = memo(function DashboardCardList({
   cards,
   columnCount,
 }: {
@@ -219,4 +219,4 @@ export function DashboardCardList({
       <DashboardCardGrid key={cardListKey(cards)} cards={cards} columnCount={columnCount} />
     </Box>
   );
-}
+});

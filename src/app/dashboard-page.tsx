@@ -169,7 +169,8 @@ export function DashboardBody({ config, theme }: { config: DashboardActivityConf
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const top = event.currentTarget.scrollTop;
     storage.set(dashboardStorageKey, top);
-    setOffset(top);
+    // Past the header only "scrolled under it" matters, so further scrolling does not rebuild the body.
+    setOffset(Math.min(top, headerExtent + 1));
   };
 
   // The header is laid out at its largest height; the results start where its visible part ends.
@@ -185,7 +186,7 @@ export function DashboardBody({ config, theme }: { config: DashboardActivityConf
   const innerBoxIsScrolled = offset > headerExtent;
   const fade = (visible: boolean) => ({
     opacity: visible ? 1 : 0,
-    visibility: visible ? ('visible' as const) : ('hidden' as const),
+    visibility: visible ? ('inherit' as const) : ('hidden' as const),
     pointerEvents: visible ? ('auto' as const) : ('none' as const),
     transition: visible
       ? `opacity ${searchCrossFadeMs}ms linear, visibility 0s`
