@@ -13,9 +13,11 @@ import { orientationSlot } from '../platform/orientation/orientation-port';
 import { FakePreferencesPort } from '../platform/preferences/fake-preferences';
 import { FakeSystemThemePort } from '../platform/theme/system-theme';
 import { resolveActivityEntry } from './activity-page';
-import { activityPages, type ActivityPageTable } from './activity-pages';
+import type { ActivityPageTable } from './activity-pages';
 import { AppRoot, buildRouteConfigs, buildRouteTable } from './app-root';
 import { NavigationService } from './navigation-service';
+import { rootProviderScope } from './optional-config';
+import { placeholderPages } from './placeholder-pages.test-fixture';
 import { AppRuntime } from './start-up';
 
 const config = createAppConfig();
@@ -43,15 +45,18 @@ function renderApp(
   });
   const backButton = options.backButton ?? new FakeBackButtonSource();
   const view = render(
-    <AppRoot
-      config={config}
-      runtime={new AppRuntime(new FakePreferencesPort())}
-      locale={new FakeLocalePort(options.locales ?? ['en_US'])}
-      systemTheme={new FakeSystemThemePort('light')}
-      backButton={backButton}
-      navigationService={service}
-      pages={options.pages}
-    />,
+    rootProviderScope(
+      config,
+      <AppRoot
+        config={config}
+        runtime={new AppRuntime(new FakePreferencesPort())}
+        locale={new FakeLocalePort(options.locales ?? ['en_US'])}
+        systemTheme={new FakeSystemThemePort('light')}
+        backButton={backButton}
+        navigationService={service}
+        pages={options.pages ?? placeholderPages}
+      />,
+    ),
   );
   return { ...view, service, backButton };
 }
@@ -96,7 +101,7 @@ describe('AppRoot', () => {
     const Failing = (): never => {
       throw new Error('page failed');
     };
-    const { backButton } = renderApp({ pages: { ...activityPages, gallery_activity: Failing } });
+    const { backButton } = renderApp({ pages: { ...placeholderPages, gallery_activity: Failing } });
     fireEvent.click(screen.getByRole('button', { name: 'Wallpapers' }));
     expect(await screen.findByText('Critical error')).toBeTruthy();
     expect(reporter.captures.map((capture) => (capture.error as Error).message)).toEqual(['page failed']);

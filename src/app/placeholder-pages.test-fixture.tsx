@@ -19,9 +19,10 @@ import { DialogRoute, PageRoute } from '../platform/navigator/route';
 import { MaterialIcon, MaterialIcons } from '../platform/icons/material-icon';
 import { FontAwesomeIcon } from '../platform/icons/font-awesome-icon';
 import { useAppConfig } from './app-config-context';
+import type { ActivityPageTable } from './activity-pages';
 import { navigateToActivity, navigateWithRoute } from './navigation-service';
 
-// Plain stand-ins for the activity pages until the real ones are registered in the page table: a title,
+// Plain stand-ins for the activity pages, used by tests of the app root: a title,
 // a back button and the moves each page offers, so the navigation can be driven end to end.
 
 function PlainPage({ title, testId, children }: { title: string; testId: string; children?: ReactNode }) {
@@ -149,3 +150,11 @@ export function PlaceholderAboutPage({ config }: { config: AboutActivityConfig }
     </PlainPage>
   );
 }
+
+/** A page table of the plain stand-ins, so the app root can be tested apart from the real pages. */
+export const placeholderPages: ActivityPageTable = {
+  gallery_activity: PlaceholderGalleryPage,
+  web_view_activity: PlaceholderWebViewPage,
+  dashboard_activity: PlaceholderDashboardPage,
+  about_activity: PlaceholderAboutPage,
+};
