@@ -54,6 +54,8 @@ export function GalleryGrid({
   });
   const width = virtualizer.scrollRect?.width ?? 0;
   const extent = tileExtent(width, columnCount);
+  // The width the rows of this render were sized for (the measured one once the effect below has run).
+  const sizedForWidth = widthRef.current;
 
   // Cells are squares of the measured width: a new width (rotation) re-lays every row.
   useLayoutEffect(() => {
@@ -71,11 +73,12 @@ export function GalleryGrid({
 
   // Once the rows have their size, the grid goes back to the offset it had before it was rebuilt.
   const restored = useRef(false);
+  const sized = extent > 0 && sizedForWidth === width;
   useLayoutEffect(() => {
-    if (restored.current || extent === 0) return;
+    if (restored.current || !sized) return;
     restored.current = true;
     scrollController.restore();
-  }, [scrollController, extent]);
+  }, [scrollController, sized]);
 
   const onScroll = useCallback(() => scrollController.didScroll(), [scrollController]);
   const atEdge = useCallback(() => (scrollElement.current?.scrollTop ?? 0) <= 0, []);
@@ -154,7 +157,7 @@ export function GalleryGrid({
           data-testid="gallery-loading-more"
           style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 }}
         >
-          <CircularProgress size={36} thickness={(4 / 36) * 44} />
+          <CircularProgress color="primary" size={36} thickness={(4 / 36) * 44} />
         </div>
       )}
     </div>

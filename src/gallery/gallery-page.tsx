@@ -197,7 +197,7 @@ function buildGalleryBody(state: GalleryState, parts: BodyParts): ReactNode {
         data-testid="gallery-progress"
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
       >
-        <CircularProgress size={36} thickness={(4 / 36) * 44} aria-label="Loading pictures" />
+        <CircularProgress color="primary" size={36} thickness={(4 / 36) * 44} aria-label="Loading pictures" />
       </div>
     );
   }

@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { lazy, memo, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useLayoutEffect, useRef, useState } from 'react';
+import { ErrorBoundary } from '../app/error-boundary';
 import { navigateWithRoute } from '../app/navigation-service';
 import type { GalleryActivityConfig } from '../config/activity-config';
 import type { GridTileStyle } from '../config/enums';
@@ -17,25 +18,8 @@ export const tileErrorIcon = 0xe237;
 export const pictureFadeIn = 'opacity 500ms cubic-bezier(0.42, 0, 1, 1)';
 export const placeholderFadeOut = 'opacity 1000ms cubic-bezier(0, 0, 0.58, 1)';
 
-interface PictureViewerPageProps {
-  pictures: readonly GalleryPicture[];
-  index: number;
-  galleryConfig: GalleryActivityConfig;
-}
-
-// TEMPORARY until the viewer page lands: found through a glob so the build passes without it.
-const viewerModules = import.meta.glob<{ default: ComponentType<PictureViewerPageProps> }>(
-  './picture-viewer-page.tsx',
-);
-
-function MissingViewer({ index }: PictureViewerPageProps) {
-  return <div data-testid="viewer-missing">Picture {index}</div>;
-}
-
 // The viewer is a chunk of its own: the grid never pays for it.
-const PictureViewerPage = lazy(
-  () => viewerModules['./picture-viewer-page.tsx']?.() ?? Promise.resolve({ default: MissingViewer }),
-);
+const PictureViewerPage = lazy(() => import('./picture-viewer-page'));
 
 /** The hero tag of the tile at `index`, shared with the viewer's picture: the index as decimal text. */
 export function heroTagOf(index: number): string {
@@ -53,7 +37,13 @@ export function openViewerAt(
   galleryConfig: GalleryActivityConfig,
 ): void {
   const route = new PageRoute({
-    builder: () => <PictureViewerPage pictures={pictures} index={index} galleryConfig={galleryConfig} />,
+    builder: () => (
+      <ErrorBoundary>
+        <Suspense fallback={null}>
+          <PictureViewerPage pictures={pictures} index={index} galleryConfig={galleryConfig} />
+        </Suspense>
+      </ErrorBoundary>
+    ),
   });
   navigateWithRoute(galleryConfig, navigator, route);
 }
@@ -141,7 +131,7 @@ export const GalleryTileImage = memo(function GalleryTileImage({ index, picture 
             transition: visible ? placeholderFadeOut : 'none',
           }}
         >
-          <CircularProgress size={36} thickness={(4 / 36) * 44} aria-hidden />
+          <CircularProgress color="primary" size={36} thickness={(4 / 36) * 44} aria-hidden />
         </div>
       )}
     </div>

@@ -1,4 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { clock } from '../platform/clock/clock';
 
@@ -43,6 +44,7 @@ export function PullToRefresh({
   strokeWidth = 2.5,
   children,
 }: PullToRefreshProps) {
+  const theme = useTheme();
   const area = useRef<HTMLDivElement>(null);
   const [phase, setPhase] = useState<PullPhase>({ kind: 'idle' });
   const latest = useRef({ onRefresh, atEdge, phase });
@@ -183,7 +185,7 @@ export function PullToRefresh({
             height: indicatorSize,
             marginLeft: -indicatorSize / 2,
             borderRadius: '50%',
-            background: '#fff',
+            background: theme.palette.background.paper,
             boxShadow: '0 2px 4px rgba(0, 0, 0, 0.3)',
             display: 'flex',
             alignItems: 'center',
@@ -202,6 +204,7 @@ export function PullToRefresh({
             variant={phase.kind === 'dragging' ? 'determinate' : 'indeterminate'}
             value={phase.kind === 'dragging' ? progress * 75 : undefined}
             disableShrink={phase.kind !== 'dragging'}
+            sx={{ color: theme.palette.primary.main }}
             aria-hidden
           />
         </div>
