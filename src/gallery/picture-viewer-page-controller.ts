@@ -14,12 +14,25 @@ export interface PagerView {
  */
 export class PictureViewerPageController implements PagePositionSource {
   private pager: PagerView | undefined;
+  private lastPage: number;
 
   constructor(
     readonly initialPage: number,
     readonly viewportFraction = 1.1,
     readonly keepPage = true,
-  ) {}
+  ) {
+    this.lastPage = initialPage;
+  }
+
+  /** The page a newly built pager starts at: the last page shown (the page is kept), else the first. */
+  get startPage(): number {
+    return this.keepPage ? this.lastPage : this.initialPage;
+  }
+
+  /** The pager settled on a new page. */
+  pageShown(index: number): void {
+    this.lastPage = index;
+  }
 
   /** The pager on screen registers itself; the returned function lets it go. */
   attach(pager: PagerView): () => void {

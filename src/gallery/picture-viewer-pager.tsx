@@ -57,7 +57,8 @@ export function PictureViewerPager({
   onTap,
 }: PictureViewerPagerProps) {
   const swiperRef = useRef<SwiperInstance | null>(null);
-  const [active, setActive] = useState(pageController.initialPage);
+  const [startPage] = useState(() => pageController.startPage);
+  const [active, setActive] = useState(startPage);
   const sizes = useRef(new Map<number, NaturalSize>());
   const [, setSizesVersion] = useState(0);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -92,7 +93,7 @@ export function PictureViewerPager({
     <Swiper
       className="picture-viewer-pager"
       modules={[Zoom]}
-      initialSlide={pageController.initialPage}
+      initialSlide={startPage}
       spaceBetween={pageGapOf(pageController.viewportFraction)}
       slidesPerView={1}
       zoom={{ maxRatio: 2, minRatio: 1, toggle: false }}
@@ -105,6 +106,7 @@ export function PictureViewerPager({
       }}
       onSlideChange={(swiper) => {
         setActive(swiper.activeIndex);
+        pageController.pageShown(swiper.activeIndex);
         latest.current.onPageChanged(swiper.activeIndex);
       }}
       onZoomChange={(swiper, scale) => {

@@ -1,0 +1,224 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const galleryRoute = '/photogallery_1641389455_177afc6d53';
+/** An original of the gallery's pictures (the header and card images of the folder are not pictures of it). */
+const pictureOfTheList =
+  /\/photogallery_1641389455_177afc6d53\/file_(?!1656421596423|1656421908618)\d{13}\.(jpg|jpeg|png)$/;
+
+const topPage = (page: Page) => page.locator('.navigator-route:not(.navigator-covered)').last();
+const tile = (page: Page, index: number) =>
+  topPage(page).getByTestId('gallery-grid').locator(`button.gallery-tile[data-index="${index}"]`);
+const viewer = (page: Page) => page.locator('.picture-viewer');
+const title = (page: Page) => viewer(page).locator('.picture-viewer-top-bar h1');
+const activeSlide = (page: Page) => viewer(page).locator('.swiper-slide-active');
+
+interface WallpaperRequest {
+  path: string;
+  location: number;
+  size: number;
+  width: number | null;
+  height: number | null;
+}
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+
+async function openViewerAt(page: Page, index: number, search = ''): Promise<void> {
+  await page.goto(`/${search}`);
+  await page.getByTestId('dashboard-card').filter({ hasText: 'Wallpapers' }).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', galleryRoute);
+  await tile(page, index).scrollIntoViewIfNeeded();
+  await tile(page, index).click();
+  await expect(viewer(page)).toBeVisible();
+}
+
+/** Waits until the picture of the current page has decoded. */
+async function currentPictureShown(page: Page): Promise<void> {
+  await expect(activeSlide(page).locator('img.picture-viewer-picture')).toHaveCSS('opacity', '1');
+}
+
+async function swipeLeft(page: Page): Promise<void> {
+  const box = (await viewer(page).locator('.picture-viewer-pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * (0.85 - 0.07 * step), y);
+  await page.mouse.up();
+}
+
+test('tile 12 opens the viewer at picture 12; swipe, zoom and a tap on the picture', async ({ page }) => {
+  const errors = collectErrors(page);
+  const originals: string[] = [];
+  page.on('request', (request) => {
+    if (pictureOfTheList.test(request.url())) originals.push(request.url());
+  });
+  await openViewerAt(page, 12);
+  await expect(title(page)).toHaveText('Pixoria walls 2 (56)');
+  await expect(activeSlide(page)).toHaveAttribute('data-hero-tag', '12');
+  await expect(activeSlide(page).locator('img.picture-viewer-picture')).toHaveAttribute(
+    'src',
+    /file_1684850360056\.jpg$/,
+  );
+  await currentPictureShown(page);
+  // Only the picture on screen and its two neighbours are loaded.
+  expect(new Set(originals.map((url) => url.slice(url.lastIndexOf('/') + 1)))).toEqual(
+    new Set(['file_1684850360173.jpg', 'file_1684850360056.jpg', 'file_1684850359831.jpg']),
+  );
+  const actions = viewer(page).locator('.picture-viewer-actions');
+  await expect(actions.getByRole('button')).toHaveCount(3);
+  await expect(actions.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/viewer-open.png' });
+
+  // A gap shows between the pictures while swiping: the pager held halfway between pages 12 and 13.
+  const slides = viewer(page).locator('.swiper-slide');
+  await viewer(page)
+    .locator('.picture-viewer-pager')
+    .evaluate((element) => {
+      const swiper = (
+        element as unknown as { swiper: { translate: number; width: number; setTranslate(t: number): void } }
+      ).swiper;
+      swiper.setTranslate(swiper.translate - swiper.width * 0.55);
+    });
+  const [current, next] = [(await slides.nth(12).boundingBox())!, (await slides.nth(13).boundingBox())!];
+  expect(next.x - (current.x + current.width)).toBeCloseTo(41.1, 0);
+  await page.screenshot({ path: 'test-results/viewer-mid-swipe.png' });
+  await viewer(page)
+    .locator('.picture-viewer-pager')
+    .evaluate((element) =>
+      (element as unknown as { swiper: { slideTo(i: number, speed: number): void } }).swiper.slideTo(12, 0),
+    );
+
+  await swipeLeft(page);
+  await expect(title(page)).toHaveText('Pixoria walls 2 (55)');
+  await expect(activeSlide(page)).toHaveAttribute('data-hero-tag', '13');
+  await currentPictureShown(page);
+
+  await viewer(page).getByRole('button', { name: 'zoom' }).click();
+  await expect(title(page)).toHaveCount(0);
+  await expect(actions).toHaveCount(0);
+  await expect(viewer(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await expect(viewer(page).locator('.picture-viewer-pager')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await expect(activeSlide(page)).toHaveClass(/swiper-slide-zoomed/);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/viewer-zoomed.png' });
+
+  const picture = (await viewer(page).locator('.picture-viewer-pager').boundingBox())!;
+  await page.mouse.click(picture.x + picture.width / 2, picture.y + picture.height / 2);
+  await expect(title(page)).toHaveText('Pixoria walls 2 (55)');
+  await expect(viewer(page).locator('.picture-viewer-actions')).toBeVisible();
+  await expect(viewer(page)).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  expect(errors).toEqual([]);
+});
+
+test('SET AS WALLPAPER: crop screen, "Both" sets home then lock screen with a crop of the screen shape', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await openViewerAt(page, 12);
+  await currentPictureShown(page);
+  await swipeLeft(page);
+  await expect(title(page)).toHaveText('Pixoria walls 2 (55)');
+
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const cropButton = viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' });
+  await expect(cropButton).toBeVisible();
+  await expect(title(page)).toHaveText('Pixoria walls 2 (55)');
+  await expect(viewer(page).getByRole('button', { name: 'Close' })).toBeVisible();
+  await expect(viewer(page).getByTestId('crop-handle')).toHaveCount(1);
+  await expect(
+    viewer(page).locator('.advanced-cropper-stencil-wrapper, .advanced-cropper-rectangle-stencil').first(),
+  ).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/viewer-crop.png' });
+
+  await cropButton.click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('Home screen')).toBeVisible();
+  await expect(dialog.getByText('Lock screen')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/viewer-location-dialog.png' });
+  await dialog.getByText('Both').click();
+  const wallpaperRequests = () =>
+    page.evaluate(
+      () => (window as unknown as { __wallpaperRequests?: WallpaperRequest[] }).__wallpaperRequests ?? [],
+    );
+  await expect.poll(async () => (await wallpaperRequests()).length, { timeout: 10_000 }).toBe(2);
+  await expect(page.getByText('Wallpaper set')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/viewer-wallpaper-set.png' });
+  const requests = await wallpaperRequests();
+  const [home, lock] = requests;
+  expect(requests.map((request) => request.location)).toEqual([1, 2]);
+  expect(home.path).toMatch(/\/cropped_image\.jpg$/);
+  expect(lock.path).toBe(home.path);
+  expect(home.size).toBeGreaterThan(1000);
+  const { width, height } = { width: home.width!, height: home.height! };
+  // The crop has the screen's shape, 411:731, to within a pixel.
+  expect(Math.abs(width - (height * 411) / 731)).toBeLessThanOrEqual(1);
+  // The pager is back, at the same picture.
+  await expect(title(page)).toHaveText('Pixoria walls 2 (55)');
+  await expect(activeSlide(page)).toHaveAttribute('data-hero-tag', '13');
+  expect(errors).toEqual([]);
+});
+
+test('closing the crop screen goes back to the same picture and sets nothing', async ({ page }) => {
+  const errors = collectErrors(page);
+  await openViewerAt(page, 12);
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+  await viewer(page).getByRole('button', { name: 'Close' }).click();
+  await expect(activeSlide(page)).toHaveAttribute('data-hero-tag', '12');
+  await expect(title(page)).toHaveText('Pixoria walls 2 (56)');
+  expect(
+    await page.evaluate(() => (window as unknown as { __wallpaperRequests?: unknown }).__wallpaperRequests),
+  ).toBeUndefined();
+  expect(errors).toEqual([]);
+});
+
+test('share shows "Sharing" and hands over a copy named after the picture file', async ({ page }) => {
+  const errors = collectErrors(page);
+  await openViewerAt(page, 12);
+  await currentPictureShown(page);
+  // Records whether the "Sharing" dialog came up, however short it stays.
+  await page.evaluate(() => {
+    const seen = ((window as unknown as { __sharingSeen: boolean }).__sharingSeen = false);
+    void seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[role="dialog"][aria-label="Sharing"]'))
+        (window as unknown as { __sharingSeen: boolean }).__sharingSeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const download = page.waitForEvent('download');
+  await viewer(page).getByRole('button', { name: 'share' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('file_1684850360056.jpg');
+  expect(await page.evaluate(() => (window as unknown as { __sharingSeen: boolean }).__sharingSeen)).toBe(
+    true,
+  );
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+  // The viewer stays.
+  await expect(title(page)).toHaveText('Pixoria walls 2 (56)');
+  expect(errors).toEqual([]);
+});
+
+test('on iOS the action column holds zoom and share only', async ({ page }) => {
+  await openViewerAt(page, 12, '?device=ios');
+  const actions = viewer(page).locator('.picture-viewer-actions');
+  await expect(actions.getByRole('button')).toHaveCount(2);
+  await expect(actions.getByRole('button', { name: 'zoom' })).toBeVisible();
+  await expect(actions.getByRole('button', { name: 'share' })).toBeVisible();
+  await expect(actions.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/viewer-ios.png' });
+});
