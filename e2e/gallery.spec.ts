@@ -147,7 +147,7 @@ test('a touch pull refreshes and the grid jumps back to the top', async ({ page 
   const box = (await grid(page).boundingBox())!;
   const client = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     client.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
