@@ -47,7 +47,8 @@ export function shouldPaginate(position: {
   outOfRange: boolean;
   userScrollDirection: string;
 }): boolean {
-  return position.atMaxScrollExtent && !position.outOfRange && position.userScrollDirection === 'reverse';
+  // The direction is asked first: it costs nothing, while the extents read the layout.
+  return position.userScrollDirection === 'reverse' && position.atMaxScrollExtent && !position.outOfRange;
 }
 
 export interface GalleryPageProps {
