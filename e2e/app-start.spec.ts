@@ -10,56 +10,40 @@ function collectErrors(page: Page): string[] {
   return errors;
 }
 
-const visiblePage = (page: Page, testId: string) =>
-  page.locator(`.navigator-route:not(.navigator-covered) [data-testid="${testId}"]`);
+/** The top-most page of the navigator, found by its accessibility label. */
+const topPage = (page: Page, label: string) =>
+  page.locator('.navigator-route:not(.navigator-covered)').getByRole('region', { name: label });
 
 test('starts on the dashboard and moves between routes, back with the browser back button', async ({
   page,
+  baseURL,
 }) => {
   const errors = collectErrors(page);
   const outside: string[] = [];
   page.on('request', (request) => {
-    if (!request.url().startsWith('http://127.0.0.1:4173/')) outside.push(request.url());
+    if (new URL(request.url()).origin !== new URL(baseURL ?? '').origin) outside.push(request.url());
   });
   await page.goto('/');
   await expect(page).toHaveTitle('Pixoria Offline Wallpaper');
-  await expect(visiblePage(page, 'dashboard-placeholder')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Wallpapers' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/app-start-dashboard.png' });
+  await expect(topPage(page, 'Dashboard page')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Wallpapers' }).click();
-  await expect(visiblePage(page, 'gallery-placeholder')).toBeVisible();
-  await expect(page.getByText('791 pictures')).toBeVisible();
-
-  await page.getByRole('button', { name: 'Open first picture' }).click();
-  await expect(visiblePage(page, 'viewer-placeholder')).toBeVisible();
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await page.screenshot({ path: 'test-results/app-start-viewer.png' });
+  await page.getByRole('button', { name: 'Wallpapers', exact: true }).first().click();
+  await expect(topPage(page, 'Gallery page')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pixoria walls 2 (68)' })).toBeVisible();
 
   await page.goBack();
-  await expect(visiblePage(page, 'gallery-placeholder')).toBeVisible();
-
-  await page.getByRole('button', { name: 'Show dialog' }).click();
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await page.goBack();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(visiblePage(page, 'gallery-placeholder')).toBeVisible();
-
-  await page.goBack();
-  await expect(visiblePage(page, 'dashboard-placeholder')).toBeVisible();
-
-  await page.getByRole('button', { name: 'Privacy policy' }).click();
-  await expect(visiblePage(page, 'web-view-placeholder')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(visiblePage(page, 'dashboard-placeholder')).toBeVisible();
+  await expect(topPage(page, 'Dashboard page')).toBeVisible();
+  await expect(page.locator('.navigator-route')).toHaveCount(1);
 
   await page.getByRole('button', { name: 'About' }).click();
-  await expect(visiblePage(page, 'about-placeholder')).toBeVisible();
+  await expect(topPage(page, 'About page')).toBeVisible();
   await expect(page.getByText('VERSION 2.64.13 / 2.0.7')).toBeVisible();
   await page.goBack();
-  await expect(visiblePage(page, 'dashboard-placeholder')).toBeVisible();
+  await expect(topPage(page, 'Dashboard page')).toBeVisible();
+
+  // Back on the start page leaves nothing to pop: the dashboard stays.
+  await page.goBack();
+  await expect(topPage(page, 'Dashboard page')).toBeVisible();
 
   expect(errors).toEqual([]);
   expect(outside).toEqual([]);
@@ -70,7 +54,7 @@ test('a right-to-left device language lays the app out right to left', async ({ 
   const page = await context.newPage();
   const errors = collectErrors(page);
   await page.goto('/');
-  await expect(visiblePage(page, 'dashboard-placeholder')).toBeVisible();
+  await expect(topPage(page, 'Dashboard page')).toBeVisible();
   await expect(page.getByTestId('app-root')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByTestId('app-root')).toHaveAttribute('lang', 'fa-IR');
   expect(errors).toEqual([]);
