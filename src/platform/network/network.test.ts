@@ -124,7 +124,9 @@ describe('the probing host look-up', () => {
     const fetcher = vi.fn<typeof fetch>(() => Promise.resolve(new Response(null)));
     await sameOriginProbe('http://127.0.0.1:4173/app/', fetcher)('example.com');
     const [url, init] = fetcher.mock.calls[0];
-    expect(url instanceof URL ? url.href : url).toMatch(/^http:\/\/127\.0\.0\.1:4173\/app\/favicon\.svg\?connectivity-probe=\d+$/);
+    expect(url instanceof URL ? url.href : url).toMatch(
+      /^http:\/\/127\.0\.0\.1:4173\/app\/favicon\.svg\?connectivity-probe=\d+$/,
+    );
     expect(init).toMatchObject({ method: 'HEAD', cache: 'no-store' });
   });
 });
@@ -146,12 +148,12 @@ describe('Capacitor connectivity', () => {
     let resolveAdd!: () => void;
     const plugin: NetworkPluginLike = {
       getStatus: () => Promise.resolve({ connected: true, connectionType: 'cellular' }),
-      addListener: ((_: string, func: (status: ConnectionStatus) => void) => {
+      addListener: (_: string, func: (status: ConnectionStatus) => void) => {
         listener = func;
         return new Promise((resolve) => {
           resolveAdd = () => resolve({ remove });
         });
-      }),
+      },
     };
     const port = capacitorConnectivityPort(plugin);
     await expect(port.checkConnectivity()).resolves.toBe(ConnectivityResult.mobile);
