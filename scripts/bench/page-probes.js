@@ -1,0 +1,123 @@
+// Installed in every page of the benchmark before its own scripts. Each probe resolves with the time
+// (performance.now(), milliseconds since navigation start) of the first frame after its pictures decoded.
+(() => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+  function inView(element, area) {
+    const box = element.getBoundingClientRect();
+    return box.bottom > area.top && box.top < area.bottom && box.right > area.left && box.left < area.right;
+  }
+
+  const loaded = (image) => image.complete && image.naturalWidth > 0;
+
+  /** Waits until `collect()` answers a non-empty list of loaded images, decodes them, then a frame. */
+  async function decodedFrame(collect) {
+    for (;;) {
+      const images = collect();
+      if (images !== null && images.length > 0 && images.every(loaded)) {
+        await Promise.all(images.map((image) => image.decode().catch(() => {})));
+        await frame();
+        return performance.now();
+      }
+      await frame();
+    }
+  }
+
+  const topPage = () => {
+    const pages = document.querySelectorAll('.navigator-route:not(.navigator-covered)');
+    return pages.length === 0 ? null : pages[pages.length - 1];
+  };
+
+  const fetched = new Set();
+  const cardImages = new Map();
+
+  function dashboardImages() {
+    const page = topPage();
+    if (page === null) return null;
+    const tiles = page.querySelectorAll('[data-testid="dashboard-card-tile"]');
+    if (tiles.length < 4) return null;
+    const images = [];
+    for (const tile of tiles) {
+      const card = tile.querySelector('[data-testid="dashboard-card"]');
+      if (card === null) return null;
+      const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(card).backgroundImage)?.[1];
+      if (url === undefined) continue;
+      const absolute = new URL(url, document.baseURI).href;
+      // A background picture counts once the browser has it; it is then decoded through an image.
+      if (!fetched.has(absolute)) {
+        const entry = performance.getEntriesByName(absolute)[0];
+        if (entry === undefined || entry.responseEnd === 0) return null;
+        fetched.add(absolute);
+      }
+      if (!cardImages.has(absolute)) {
+        const image = new Image();
+        image.src = absolute;
+        cardImages.set(absolute, image);
+      }
+      images.push(cardImages.get(absolute));
+    }
+    return images;
+  }
+
+  function gridImages(grid) {
+    if (grid === null) return null;
+    const area = grid.getBoundingClientRect();
+    if (area.height === 0) return null;
+    const images = [...grid.querySelectorAll('img')].filter((image) => inView(image, area));
+    return images;
+  }
+
+  const state = { tapAt: null, pending: null };
+  const noteTap = (event) => {
+    if (state.tapAt === null) state.tapAt = event.timeStamp;
+  };
+  addEventListener('touchstart', noteTap, { capture: true, passive: true });
+  addEventListener('pointerdown', noteTap, { capture: true, passive: true });
+
+  window.__bench = {
+    dashboardShown: () => decodedFrame(dashboardImages),
+    naiveShown: () => decodedFrame(() => gridImages(document.getElementById('grid'))),
+    /** Arms a measure from the next tap to `probe`; `result()` gives its milliseconds. */
+    armTap(probe) {
+      state.tapAt = null;
+      const probes = {
+        gallery: () => gridImages(topPage()?.querySelector('[data-testid="gallery-grid"]') ?? null),
+        viewer: () => {
+          const image = document.querySelector('.picture-viewer .swiper-slide-active img.picture-viewer-picture');
+          return image === null ? null : [image];
+        },
+      };
+      state.pending = decodedFrame(probes[probe]).then((at) => at - state.tapAt);
+    },
+    result: () => state.pending,
+    /** Scrolls `scroller` from top to bottom at a steady speed over `duration` ms. */
+    async fling(scroller, duration) {
+      const longTasks = [];
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longTasks.push(entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      scroller.scrollTop = 0;
+      await frame();
+      await frame();
+      const intervals = [];
+      const start = await frame();
+      let last = start;
+      for (;;) {
+        const now = await frame();
+        intervals.push(now - last);
+        last = now;
+        const max = scroller.scrollHeight - scroller.clientHeight;
+        const progress = Math.min(1, (now - start) / duration);
+        scroller.scrollTop = progress * max;
+        if (progress >= 1 && scroller.scrollTop >= max - 1) break;
+        if (now - start > duration * 3) break;
+      }
+      const elapsed = last - start;
+      // Long tasks are reported after they end.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      observer.disconnect();
+      return { intervals, longTasks, elapsed, height: scroller.scrollHeight };
+    },
+  };
+})();

@@ -1,0 +1,78 @@
+// Resident memory of the renderer process that draws a page. The browser's process tree is read from /proc;
+// the page's renderer is the one whose CPU time grows while the page runs a short busy loop.
+import { readFile, readdir } from 'node:fs/promises';
+
+async function readText(file) {
+  try {
+    return await readFile(file, 'utf8');
+  } catch {
+    return null;
+  }
+}
+
+/** Pids of every descendant of `rootPid`. */
+async function descendants(rootPid) {
+  const children = new Map();
+  for (const name of await readdir('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    const stat = await readText(`/proc/${name}/stat`);
+    if (stat === null) continue;
+    const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+    if (!children.has(ppid)) children.set(ppid, []);
+    children.get(ppid).push(Number(name));
+  }
+  const found = [];
+  const queue = [rootPid];
+  while (queue.length > 0) {
+    for (const child of children.get(queue.shift()) ?? []) {
+      found.push(child);
+      queue.push(child);
+    }
+  }
+  return found;
+}
+
+async function rendererPids(browserPid) {
+  const pids = [];
+  for (const pid of await descendants(browserPid)) {
+    const cmdline = await readText(`/proc/${pid}/cmdline`);
+    if (cmdline !== null && cmdline.includes('--type=renderer')) pids.push(pid);
+  }
+  return pids;
+}
+
+async function cpuTicks(pid) {
+  const stat = await readText(`/proc/${pid}/stat`);
+  if (stat === null) return 0;
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  return Number(fields[11]) + Number(fields[12]);
+}
+
+/** The pid of the renderer process of `page`. */
+export async function rendererPidOf(browserPid, page) {
+  const pids = await rendererPids(browserPid);
+  if (pids.length === 1) return pids[0];
+  const before = await Promise.all(pids.map(cpuTicks));
+  await page.evaluate(() => {
+    const end = performance.now() + 400;
+    while (performance.now() < end);
+  });
+  const after = await Promise.all(pids.map(cpuTicks));
+  let best = -1;
+  let bestGain = -1;
+  pids.forEach((pid, i) => {
+    if (after[i] - before[i] > bestGain) {
+      bestGain = after[i] - before[i];
+      best = pid;
+    }
+  });
+  return best;
+}
+
+/** VmRSS of `pid` in bytes. */
+export async function residentBytes(pid) {
+  const status = await readText(`/proc/${pid}/status`);
+  const kb = /VmRSS:\s+(\d+) kB/.exec(status ?? '')?.[1];
+  if (kb === undefined) throw new Error(`no VmRSS for process ${pid}`);
+  return Number(kb) * 1024;
+}

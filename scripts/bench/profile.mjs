@@ -1,0 +1,143 @@
+#!/usr/bin/env node
+// Profiles one step of the app in the benchmark's browser set-up, to find where its time goes:
+//   node scripts/bench/profile.mjs start|gallery|fling|viewer   (after `npm run bench` built bench/dist)
+// Prints the main thread's trace events by total time and the CPU profile's functions by self time, and
+// writes the trace to bench/profile-<step>.json (open it in the browser's performance panel).
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../find-chromium.mjs';
+import { startServer } from './server.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const stepName = process.argv[2] ?? 'gallery';
+const server = await startServer(path.join(root, 'bench', 'dist'), {});
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+    '--disable-component-update', '--disable-sync'],
+});
+const context = await browser.newContext({
+  viewport: { width: 411, height: 731 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true,
+});
+const page = await context.newPage();
+await page.addInitScript({ path: path.join(root, 'scripts', 'bench', 'page-probes.js') });
+const cdp = await context.newCDPSession(page);
+const topPage = () => page.locator('.navigator-route:not(.navigator-covered)').last();
+
+async function tap(locator) {
+  const box = await locator.boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+const settle = async () => {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForTimeout(800);
+};
+
+const events = [];
+cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+async function traced(work) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute',
+        'blink', 'cc', 'loading', 'disabled-by-default-devtools.timeline.frame', 'toplevel'],
+    },
+  });
+  await cdp.send('Profiler.start');
+  const result = await work();
+  const { profile } = await cdp.send('Profiler.stop');
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await done;
+  return { result, profile };
+}
+
+const steps = {
+  start: async () => {
+    const r = await traced(async () => {
+      await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
+      return page.evaluate(() => window.__bench.dashboardShown());
+    });
+    return r;
+  },
+  gallery: async () => {
+    await page.goto(`${server.origin}/`);
+    await settle();
+    return traced(async () => {
+      await page.evaluate(() => window.__bench.armTap('gallery'));
+      await tap(page.getByTestId('dashboard-card').filter({ hasText: 'Wallpapers' }).first());
+      return page.evaluate(() => window.__bench.result());
+    });
+  },
+  fling: async () => {
+    await page.goto(`${server.origin}/`);
+    await settle();
+    await tap(page.getByTestId('dashboard-card').filter({ hasText: 'Wallpapers' }).first());
+    await settle();
+    return traced(() =>
+      page.evaluate(() => window.__bench.fling(document.querySelector('.navigator-route:not(.navigator-covered) [data-testid="gallery-grid"]'), 3000))
+        .then((r) => ({ frames: r.intervals.length, slow: r.intervals.filter((i) => i > 17.7).length, longTasks: r.longTasks })),
+    );
+  },
+  viewer: async () => {
+    await page.goto(`${server.origin}/`);
+    await settle();
+    await tap(page.getByTestId('dashboard-card').filter({ hasText: 'Wallpapers' }).first());
+    await settle();
+    return traced(async () => {
+      await page.evaluate(() => window.__bench.armTap('viewer'));
+      await tap(topPage().locator('button.gallery-tile[data-index="2"]'));
+      return page.evaluate(() => window.__bench.result());
+    });
+  },
+};
+
+const { result, profile } = await steps[stepName]();
+console.log(`${stepName}:`, JSON.stringify(result));
+
+// Main thread of the page's renderer: the thread named CrRendererMain with the most events.
+const threadNames = new Map();
+for (const e of events) if (e.ph === 'M' && e.name === 'thread_name') threadNames.set(`${e.pid}:${e.tid}`, e.args.name);
+const counts = new Map();
+for (const e of events) {
+  const key = `${e.pid}:${e.tid}`;
+  if (e.ph === 'X') counts.set(key, (counts.get(key) ?? 0) + 1);
+}
+const byThread = new Map();
+for (const e of events) {
+  if (e.ph !== 'X' || e.dur === undefined) continue;
+  const thread = threadNames.get(`${e.pid}:${e.tid}`) ?? `${e.pid}:${e.tid}`;
+  const table = byThread.get(thread) ?? new Map();
+  const row = table.get(e.name) ?? { total: 0, count: 0, max: 0 };
+  row.total += e.dur / 1000;
+  row.count += 1;
+  row.max = Math.max(row.max, e.dur / 1000);
+  table.set(e.name, row);
+  byThread.set(thread, table);
+}
+for (const [thread, table] of byThread) {
+  if (!/CrRendererMain|Compositor|Raster|ImageDecode|VizCompositor/i.test(thread)) continue;
+  const rows = [...table].sort((a, b) => b[1].total - a[1].total).slice(0, 14);
+  console.log(`\n${thread}`);
+  for (const [name, r] of rows) console.log(`  ${name.padEnd(40)} ${r.total.toFixed(1).padStart(8)} ms  ×${r.count}  max ${r.max.toFixed(1)}`);
+}
+
+// CPU profile: self time by function.
+const self = new Map();
+const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+const dt = profile.timeDeltas;
+profile.samples.forEach((id, i) => {
+  const n = nodes.get(id);
+  const f = n.callFrame;
+  const key = `${f.functionName || '(anonymous)'} ${path.basename(f.url)}:${f.lineNumber + 1}`;
+  self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+});
+console.log('\nJS self time');
+for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${v.toFixed(1).padStart(8)} ms  ${k}`);
+await writeFile(path.join(root, 'bench', `profile-${stepName}.json`), JSON.stringify({ traceEvents: events }));
+await writeFile(path.join(root, 'bench', `profile-${stepName}.cpuprofile`), JSON.stringify(profile));
+await browser.close();
+await server.close();
