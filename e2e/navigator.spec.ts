@@ -8,7 +8,7 @@ import { build } from 'vite';
 // through request interception on the preview server's origin (the app's own entry is not involved).
 const projectRoot = resolve(import.meta.dirname, '..');
 let harnessOut = '';
-const harnessUrl = 'http://127.0.0.1:4173/__navigator-harness/index.html';
+const harnessPath = '/__navigator-harness/index.html';
 
 const harnessEntry = `
 import { useState } from 'react';
@@ -108,7 +108,7 @@ async function openHarness(page: Page): Promise<string[]> {
     const body = readFileSync(join(harnessOut, path));
     await route.fulfill({ body, contentType: contentTypes[extname(path)] ?? 'application/octet-stream' });
   });
-  await page.goto(harnessUrl);
+  await page.goto(harnessPath);
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
   return errors;
 }
@@ -141,7 +141,7 @@ test('browser back pops pages, keeps covered pages alive, and never leaves the s
   await expectHistoryInSync(page);
 
   await page.goBack();
-  await expect(page).toHaveURL(harnessUrl);
+  await expect(page).toHaveURL((url) => url.pathname === harnessPath);
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
   await expectHistoryInSync(page);
   expect(errors).toEqual([]);

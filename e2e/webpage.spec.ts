@@ -1,19 +1,18 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-const origin = 'http://127.0.0.1:4173';
 const privacyAddress = 'https://pixoria.app/privacy-policy.html';
 const privacyRoute = 'website_1652270917_8b38d97ef6';
 const galleryRoute = 'photogallery_1641389455_177afc6d53';
 // Test-only pages, answered by request interception on the app's own origin (nothing is shipped).
-const linksPage = `${origin}/downloaded_assets/${privacyRoute}/e2e-links.html`;
-const secondPage = `${origin}/downloaded_assets/${privacyRoute}/e2e-second.html`;
+const linksPath = `/downloaded_assets/${privacyRoute}/e2e-links.html`;
+const secondPath = `/downloaded_assets/${privacyRoute}/e2e-second.html`;
 
 const page = (title: string, body: string) =>
   `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head>` +
   `<body style="background:#0b141b;color:#e6ecef;font-family:sans-serif;padding:16px">${body}</body></html>`;
 
 const testPages: Record<string, string> = {
-  [linksPage]: page(
+  [linksPath]: page(
     'Links',
     `<h1>Links page</h1>
      <p><a href="e2e-second.html">Second page</a></p>
@@ -22,8 +21,11 @@ const testPages: Record<string, string> = {
      <p><a href="mivotekV3://${privacyRoute}/%2e%2e/%2e%2e/index.html">Escape the folder</a></p>
      <p><a href="javascript:document.body.textContent='script ran'">Script link</a></p>`,
   ),
-  [secondPage]: page('Second', '<h1>Second page</h1><p><a href="e2e-links.html">Back to links</a></p>'),
+  [secondPath]: page('Second', '<h1>Second page</h1><p><a href="e2e-links.html">Back to links</a></p>'),
 };
+
+/** The origin of the preview server the tests run against. */
+const originOf = (baseURL: string | undefined) => new URL(baseURL ?? 'http://127.0.0.1:4173').origin;
 
 function collectErrors(target: Page): string[] {
   const errors: string[] = [];
@@ -42,16 +44,18 @@ function collectErrors(target: Page): string[] {
  */
 async function offline(
   target: Page,
+  origin: string,
   remote: (route: Route) => Promise<boolean> = () => Promise.resolve(false),
 ) {
   const remoteRequests: string[] = [];
   await target.context().route('**/*', async (route) => {
     const url = route.request().url();
-    if (url in testPages) {
-      await route.fulfill({ status: 200, contentType: 'text/html', body: testPages[url] });
+    const { origin: requestOrigin, pathname } = new URL(url);
+    if (requestOrigin === origin && pathname in testPages) {
+      await route.fulfill({ status: 200, contentType: 'text/html', body: testPages[pathname] });
       return;
     }
-    if (url.startsWith(`${origin}/`)) {
+    if (requestOrigin === origin) {
       await route.continue();
       return;
     }
@@ -80,9 +84,10 @@ const frameOf = (target: Page) => webViewPage(target).frameLocator('iframe');
 
 test('the privacy page shows the error page when its address cannot be reached, and Refresh retries', async ({
   page: tab,
+  baseURL,
 }) => {
   const errors = collectErrors(tab);
-  const remoteRequests = await offline(tab);
+  const remoteRequests = await offline(tab, originOf(baseURL));
   await tab.goto('/');
   await openPrivacyPage(tab);
 
@@ -91,7 +96,7 @@ test('the privacy page shows the error page when its address cannot be reached, 
   await expect(frameOf(tab).getByRole('heading', { name: 'This page is not available' })).toBeVisible();
   await expect(webViewPage(tab).getByRole('button', { name: 'Refresh' })).toBeVisible();
   expect(remoteRequests.filter((url) => url === privacyAddress)).toHaveLength(1);
-  await tab.screenshot({ path: '/tmp/webpage-shots/webpage-privacy-error.png' });
+  await tab.screenshot({ path: test.info().outputPath('webpage-privacy-error.png') });
 
   // Refresh asks the address again and lands on the error page again.
   // Dispatched to the button itself: the app bar's layers may lie over its actions.
@@ -108,10 +113,12 @@ test('the privacy page shows the error page when its address cannot be reached, 
 
 test('links inside a bundled page: another page in the view, back walks it, internal links open activities', async ({
   page: tab,
+  baseURL,
 }) => {
   const errors = collectErrors(tab);
+  const linksPage = `${originOf(baseURL)}${linksPath}`;
   // The privacy address answers with a page that moves on to the test page on the app's own origin.
-  await offline(tab, async (route) => {
+  await offline(tab, originOf(baseURL), async (route) => {
     if (route.request().url() !== privacyAddress) return false;
     await route.fulfill({
       status: 200,
@@ -124,7 +131,7 @@ test('links inside a bundled page: another page in the view, back walks it, inte
   await openPrivacyPage(tab);
   const frame = frameOf(tab);
   await expect(frame.getByRole('heading', { name: 'Links page' })).toBeVisible();
-  await tab.screenshot({ path: '/tmp/webpage-shots/webpage-links.png' });
+  await tab.screenshot({ path: test.info().outputPath('webpage-links.png') });
 
   // The view was opened with another origin's address: the app's own page it moved to gets no bridge.
   const inner = tab.frames().find((candidate) => candidate.url() === linksPage);
@@ -152,7 +159,7 @@ test('links inside a bundled page: another page in the view, back walks it, inte
   await tab.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
-  await tab.screenshot({ path: '/tmp/webpage-shots/webpage-internal-link.png' });
+  await tab.screenshot({ path: test.info().outputPath('webpage-internal-link.png') });
   await tab.goBack();
   await expect(frame.getByRole('heading', { name: 'Links page' })).toBeVisible();
 
