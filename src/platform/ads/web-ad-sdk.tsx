@@ -1,0 +1,217 @@
+import type { ReactNode } from 'react';
+import {
+  AdError,
+  type AdSdk,
+  type AdSize,
+  type AdapterStatusMap,
+  type BannerAd,
+  type BannerAdListener,
+  type FullScreenContentCallback,
+  type InterstitialAd,
+  type InterstitialLoadCallback,
+} from './ad-sdk-port';
+
+/** The adapter the browser stand-in reports at start. */
+export const webTestAdapterName = 'BrowserTestAds';
+
+const testResponseInfo = { mediationAdapterClassName: 'BrowserTestAdapter' } as const;
+
+/**
+ * The browser's stand-in for the ad SDK: clearly labelled test ads drawn by the page itself, nothing
+ * requested from the network. Every load succeeds at once; the interstitial is a full-screen "Test
+ * interstitial" layer with a close button.
+ */
+export function webAdSdk(host: WebAdHost = documentAdHost()): AdSdk {
+  return {
+    initialize: () =>
+      Promise.resolve<AdapterStatusMap>(
+        new Map([[webTestAdapterName, { description: 'Browser stand-in, test ads only, no network' }]]),
+      ),
+    loadInterstitial(unitId: string, callback: InterstitialLoadCallback) {
+      void Promise.resolve().then(() => callback.onAdLoaded(new WebInterstitialAd(unitId, host)));
+    },
+    createBanner: (unitId: string, size: AdSize, listener: BannerAdListener) =>
+      new WebBannerAd(unitId, size, listener),
+  };
+}
+
+/** Where the stand-in draws its full-screen layer. */
+export interface WebAdHost {
+  /** Shows the layer; `onClose` runs once when the user closes it. Answers a function that removes it. */
+  showInterstitialLayer(unitId: string, onClose: () => void): () => void;
+}
+
+let nextAdNumber = 1;
+
+class WebInterstitialAd implements InterstitialAd {
+  fullScreenContentCallback: FullScreenContentCallback | null = null;
+  readonly responseInfo = testResponseInfo;
+  private readonly number = nextAdNumber++;
+  private state: 'ready' | 'showing' | 'done' = 'ready';
+  private removeLayer: (() => void) | null = null;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly host: WebAdHost,
+  ) {}
+
+  show(): Promise<void> {
+    if (this.state !== 'ready') {
+      const error = new AdError(1, 'The ad has already been shown or disposed.');
+      void Promise.resolve().then(() =>
+        this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(this, error),
+      );
+      return Promise.resolve();
+    }
+    this.state = 'showing';
+    this.removeLayer = this.host.showInterstitialLayer(this.adUnitId, () => {
+      if (this.state !== 'showing') return;
+      this.state = 'done';
+      this.removeLayer = null;
+      this.fullScreenContentCallback?.onAdDismissedFullScreenContent(this);
+    });
+    void Promise.resolve().then(() => {
+      if (this.state === 'showing') this.fullScreenContentCallback?.onAdImpression(this);
+    });
+    return Promise.resolve();
+  }
+
+  dispose(): void {
+    this.state = 'done';
+    this.removeLayer?.();
+    this.removeLayer = null;
+  }
+
+  toString(): string {
+    return `InterstitialAd#${this.number}(${this.adUnitId})`;
+  }
+}
+
+class WebBannerAd implements BannerAd {
+  readonly responseInfo = testResponseInfo;
+  private readonly number = nextAdNumber++;
+  private disposed = false;
+
+  constructor(
+    readonly adUnitId: string,
+    readonly size: AdSize,
+    private readonly listener: BannerAdListener,
+  ) {}
+
+  load(): void {
+    void Promise.resolve().then(() => {
+      if (this.disposed) return;
+      this.listener.onAdLoaded(this);
+      // The impression counts once the loaded banner has had a frame to appear in.
+      setTimeout(() => {
+        if (!this.disposed) this.listener.onAdImpression(this);
+      }, 0);
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  renderAdView(): ReactNode {
+    return <TestBannerAd width={this.size.width} height={this.size.height} />;
+  }
+
+  toString(): string {
+    return `BannerAd#${this.number}(${this.adUnitId})`;
+  }
+}
+
+function TestBannerAd({ width, height }: { width: number; height: number }) {
+  return (
+    <div
+      data-testid="test-banner-ad"
+      role="img"
+      aria-label="Test ad"
+      style={{
+        width,
+        height,
+        boxSizing: 'border-box',
+        border: '1px dashed #5f6368',
+        background: '#fff8e1',
+        color: '#3c4043',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        font: '500 14px/1 Roboto, sans-serif',
+      }}
+    >
+      <span
+        style={{ background: '#f9ab00', color: '#000', padding: '2px 4px', borderRadius: 2, fontSize: 11 }}
+      >
+        AD
+      </span>
+      Test ad · {width} x {height}
+    </div>
+  );
+}
+
+/** Draws the full-screen test layer straight into the document, above the whole app. */
+export function documentAdHost(doc: Document = document): WebAdHost {
+  return {
+    showInterstitialLayer(unitId, onClose) {
+      const layer = doc.createElement('div');
+      layer.setAttribute('role', 'dialog');
+      layer.setAttribute('aria-modal', 'true');
+      layer.setAttribute('aria-label', 'Test interstitial');
+      layer.dataset.testid = 'test-interstitial';
+      Object.assign(layer.style, {
+        position: 'fixed',
+        inset: '0',
+        zIndex: '2147483000',
+        background: '#202124',
+        color: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '12px',
+        font: '16px Roboto, sans-serif',
+      });
+      const title = doc.createElement('div');
+      title.textContent = 'Test interstitial';
+      Object.assign(title.style, { fontSize: '28px', fontWeight: '500' });
+      const note = doc.createElement('div');
+      note.textContent = `Test ad for ${unitId}. No ad is requested in a browser.`;
+      Object.assign(note.style, { fontSize: '13px', opacity: '0.7', textAlign: 'center', padding: '0 24px' });
+      const close = doc.createElement('button');
+      close.type = 'button';
+      close.textContent = '\u2715';
+      close.setAttribute('aria-label', 'Close test interstitial');
+      Object.assign(close.style, {
+        position: 'absolute',
+        top: '12px',
+        right: '12px',
+        width: '44px',
+        height: '44px',
+        borderRadius: '22px',
+        border: 'none',
+        background: 'rgba(255,255,255,0.15)',
+        color: '#fff',
+        fontSize: '20px',
+        cursor: 'pointer',
+      });
+      let removed = false;
+      const remove = () => {
+        if (removed) return;
+        removed = true;
+        layer.remove();
+      };
+      close.addEventListener('click', (event) => {
+        event.stopPropagation();
+        remove();
+        onClose();
+      });
+      layer.append(close, title, note);
+      doc.body.append(layer);
+      close.focus();
+      return remove;
+    },
+  };
+}
