@@ -6,6 +6,7 @@ import { runApp } from './app/run-app';
 import { AppRuntime, defaultStartUpStages, runWithCrashReporting } from './app/start-up';
 import { crashReporterSlot } from './platform/crash/crash-reporter';
 import { preferencesSlot } from './platform/preferences/preference-store';
+import { RateAppService } from './reporting/rate-app-service';
 
 /** The program entry. Nobody waits for it; the app then lives in the event loop. */
 async function main(): Promise<void> {
@@ -21,6 +22,8 @@ async function main(): Promise<void> {
     config,
     runtime,
     defaultStartUpStages(crashReporterSlot.get(), (appConfig, appRuntime) => {
+      // Once per process, before the first page is drawn.
+      RateAppService.instance.initRateApp(appConfig);
       runApp(container, rootProviderScope)(appConfig, appRuntime);
     }),
   );

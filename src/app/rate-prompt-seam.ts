@@ -1,14 +1,13 @@
 import { useContext, useEffect } from 'react';
 import { NavigatorContext } from '../platform/navigator/navigator-hooks';
-import type { NavigatorState } from '../platform/navigator/navigator-state';
+import { RateAppService, type RatePromptContext } from '../reporting/rate-app-service';
 
-/** What the rate prompt needs from the page that asks: the navigator to show its dialog on. */
-export interface RatePromptContext {
-  readonly navigator: NavigatorState | null;
+export type { RatePromptContext };
+
+/** Whether the rate-the-app prompt is due, and shows it if so. */
+export function showRatePromptIfDue(context: RatePromptContext): void {
+  RateAppService.instance.showRatePromptIfDue(context);
 }
-
-/** Whether the rate-the-app prompt is due, and shows it if so. The rating feature fills this in. */
-export function showRatePromptIfDue(_context: RatePromptContext): void {}
 
 /**
  * After every build of a page frame, once that frame is on screen, asks whether the rate prompt is due.

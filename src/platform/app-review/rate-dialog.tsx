@@ -1,0 +1,54 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Paper from '@mui/material/Paper';
+import { enumText } from '../enum-text';
+
+/** The buttons of the rating dialog. */
+export class RateDialogChoice {
+  static readonly rate = new RateDialogChoice('rate', 'RATE');
+  static readonly later = new RateDialogChoice('later', 'MAYBE LATER');
+  static readonly no = new RateDialogChoice('no', 'NO THANKS');
+  /** In the order the dialog shows them. */
+  static readonly values: readonly RateDialogChoice[] = [
+    RateDialogChoice.rate,
+    RateDialogChoice.later,
+    RateDialogChoice.no,
+  ];
+
+  private constructor(
+    readonly name: string,
+    readonly label: string,
+  ) {}
+
+  toString(): string {
+    return enumText('RateDialogChoice', this.name);
+  }
+}
+
+export interface RateDialogProps {
+  readonly title: string;
+  readonly message: string;
+  readonly onChoose: (choice: RateDialogChoice) => void;
+}
+
+/** The rating dialog's surface: title, message and the three buttons. */
+export function RateDialog({ title, message, onChoose }: RateDialogProps) {
+  return (
+    <Paper elevation={24} data-testid="rate-dialog" sx={{ mx: 5, maxWidth: 560, borderRadius: 1 }}>
+      <DialogTitle component="h2">{title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
+        {RateDialogChoice.values.map((choice) => (
+          <Button key={choice.name} onClick={() => onChoose(choice)}>
+            {choice.label}
+          </Button>
+        ))}
+      </DialogActions>
+    </Paper>
+  );
+}
