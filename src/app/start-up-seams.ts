@@ -1,4 +1,10 @@
 import type { AppConfig } from '../config/app-config';
+import { AnalyticsObserver } from '../reporting/analytics-observer';
+import { startAnalyticsPlatform as startAppServices } from '../reporting/analytics-platform';
+import {
+  logAnalyticsEvent as logEvent,
+  reportAppLaunch as reportLaunch,
+} from '../reporting/analytics-events';
 import type { NavigationListener } from './navigation-listener';
 
 // Placeholders for the stages that later parts of the app fill in. Each one keeps the place, the order and
@@ -12,28 +18,26 @@ export function initializeAds(_config: AppConfig): Promise<void> {
   return Promise.resolve();
 }
 
-/**
- * The analytics platform's default initialisation (the app-services core). Placeholder: resolves at once,
- * so the analytics navigation listener joins after the ad listeners.
- */
+/** The analytics platform's default initialisation (the app-services core). */
 export function startAnalyticsPlatform(): Promise<void> {
-  return Promise.resolve();
+  return startAppServices();
 }
 
-/** The analytics navigation listener, once it exists; placeholder: there is none yet (nothing is appended). */
+/** The analytics navigation listener, made at its first use. */
 export function createAnalyticsObserver(): NavigationListener | null {
-  return null;
+  return AnalyticsObserver.instance;
 }
 
-/** Analytics agent set-up and the launch event. Placeholder: does nothing. */
-export function reportAppLaunch(_config: AppConfig): Promise<void> {
+/** Analytics agent set-up and the launch event; nothing in it is awaited. */
+export function reportAppLaunch(config: AppConfig): Promise<void> {
+  reportLaunch(config);
   return Promise.resolve();
 }
 
-/** Logs an analytics event with text parameters. Placeholder: does nothing. */
-export function logAnalyticsEvent(
-  _name: string,
-  _parameters: Readonly<Record<string, string>>,
+/** Logs an analytics event with text parameters; never rejects. */
+export async function logAnalyticsEvent(
+  name: string,
+  parameters: Readonly<Record<string, string>>,
 ): Promise<void> {
-  return Promise.resolve();
+  await logEvent(name, parameters);
 }

@@ -1,0 +1,15 @@
+import { Capacitor } from '@capacitor/core';
+import { fetchHttpPort } from './fetch-http';
+import { httpSlot, type HttpPort } from './http-client';
+import { webHttpPort } from './web-http';
+
+/** The HTTP port for a platform name as `Capacitor.getPlatform()` gives it. */
+export function httpPortFor(platform: string): HttpPort {
+  return platform === 'android' || platform === 'ios' ? fetchHttpPort() : webHttpPort();
+}
+
+/** The configured HTTP port; picked from the running platform when start-up has not set one. */
+export function currentHttp(): HttpPort {
+  if (!httpSlot.isSet()) httpSlot.set(httpPortFor(Capacitor.getPlatform()));
+  return httpSlot.get();
+}
