@@ -26,7 +26,7 @@ function adErrorOf(error: unknown): AdError {
     const { code, message } = error as { code?: unknown; message?: unknown };
     return new AdError(
       typeof code === 'number' ? code : 0,
-      typeof message === 'string' ? message : String(error),
+      typeof message === 'string' ? message : JSON.stringify(error),
     );
   }
   return new AdError(0, String(error));
@@ -45,6 +45,9 @@ export function capacitorAdSdk(
   onListenerError: ErrorReporter = () => {},
 ): AdSdk {
   let showing: CapacitorInterstitialAd | null = null;
+  const startShowing = (ad: CapacitorInterstitialAd) => {
+    showing = ad;
+  };
   const banners: CapacitorBannerAd[] = [];
   const topBanner = (): CapacitorBannerAd | undefined => banners[banners.length - 1];
   let listening = false;
@@ -90,7 +93,7 @@ export function capacitorAdSdk(
         return Promise.resolve();
       }
       this.used = true;
-      showing = this;
+      startShowing(this);
       return plugin.showInterstitial().catch((error: unknown) => {
         if (showing !== this) return;
         showing = null;
