@@ -4,9 +4,14 @@ import { createAppConfig } from '../config/generated/create-app-config';
 import { ScriptedRandomSource } from '../platform/clock/fake-random-source';
 import { randomSource } from '../platform/clock/random-source';
 import { StructuredHint } from '../platform/crash/crash-reporter';
-import { crashReporterSlot } from '../platform/crash/crash-reporter';
+import { crashReporterSlot, type CrashReportingOptions } from '../platform/crash/crash-reporter';
 import { FakeCrashReporter } from '../platform/crash/fake-crash-reporter';
-import { debugPrint, resetDebugPrintHook } from '../platform/log/debug-print';
+import {
+  debugPrint,
+  debugPrintHook,
+  resetDebugPrintHook,
+  silentDebugPrint,
+} from '../platform/log/debug-print';
 import { clearDeveloperLog, developerLogMessages, developerLogRecords } from '../platform/log/developer-log';
 import { FakePreferencesPort } from '../platform/preferences/fake-preferences';
 import { crashReleaseText, reportErrorWithHint, tagEventWithActivity } from './crash-reporting';
@@ -51,6 +56,36 @@ function stagesWith(overrides: Partial<StartUpStages> = {}) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A crash reporter that writes its own steps into the start-up's order. */
+class RecordingCrashReporter extends FakeCrashReporter {
+  constructor(private readonly order: string[]) {
+    super();
+  }
+
+  override async init(
+    configure: (options: CrashReportingOptions) => void,
+    appRunner: () => void | Promise<void>,
+  ): Promise<void> {
+    this.order.push(`crash init, debug print silent: ${String(debugPrintHook() === silentDebugPrint)}`);
+    await super.init(
+      (options) => {
+        configure(options);
+        this.order.push('crash options');
+      },
+      () => {
+        this.order.push('app runner');
+        return appRunner();
+      },
+    );
+    this.order.push('crash init returned');
+  }
+
+  override configureScope(configure: Parameters<FakeCrashReporter['configureScope']>[0]): void {
+    this.order.push('crash scope');
+    super.configureScope(configure);
+  }
+}
+
 afterEach(() => {
   resetDebugPrintHook();
   clearDeveloperLog();
@@ -59,6 +94,36 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
+  it('runs its steps in order: silence, crash options, runner, ads, scope; the app once the ads are done', async () => {
+    let finishAds: () => void = () => {};
+    const { stages, order } = stagesWith({
+      initializeAds: () => {
+        order.push('ads');
+        return new Promise<void>((resolve) => (finishAds = resolve));
+      },
+    });
+    stages.crashReporter = new RecordingCrashReporter(order);
+    stages.createAnalyticsObserver = () => {
+      order.push('analytics listener');
+      return null;
+    };
+
+    await runWithCrashReporting(config, new AppRuntime(new FakePreferencesPort()), stages);
+    expect(order).toEqual([
+      'crash init, debug print silent: true',
+      'crash options',
+      'app runner',
+      'ads',
+      'crash init returned',
+      'crash scope',
+    ]);
+
+    order.length = 0;
+    finishAds();
+    await settle();
+    expect(order).toEqual(['analytics', 'runApp', 'launch', 'analytics listener']);
+  });
+
   it('opens the preference store once, when the runtime holder is made', () => {
     const port = new FakePreferencesPort();
     const runtime = new AppRuntime(port);

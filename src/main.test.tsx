@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+// The program entry runs on import: every collaborator is replaced by one that records when it is used,
+// so the test sees the order of the entry's own steps and what it hands on.
+const recorded = vi.hoisted(() => ({ order: [] as string[], handedOn: [] as unknown[] }));
+
+vi.mock('./app/platform-ports', () => ({
+  selectPlatformPorts: (platform: string) => recorded.order.push(`ports for ${platform}`),
+}));
+vi.mock('./platform/preferences/preference-store', () => ({
+  preferencesSlot: { get: () => 'preferences port' },
+}));
+vi.mock('./platform/crash/crash-reporter', () => ({
+  crashReporterSlot: { get: () => 'crash reporter' },
+}));
+vi.mock('./config/generated/create-app-config', () => ({
+  createAppConfig: () => {
+    recorded.order.push('config');
+    return { name: 'the config' };
+  },
+}));
+vi.mock('./app/optional-config', () => ({ rootProviderScope: 'root scope' }));
+vi.mock('./app/run-app', () => ({ runApp: () => () => {} }));
+vi.mock('./app/start-up', () => ({
+  AppRuntime: class {
+    constructor(readonly preferences: unknown) {
+      recorded.order.push(`runtime opening ${String(preferences)}`);
+    }
+  },
+  defaultStartUpStages: (reporter: unknown, runApp: unknown) => ({ reporter, runApp }),
+  runWithCrashReporting: (config: unknown, runtime: unknown, stages: { reporter: unknown }) => {
+    recorded.order.push('runWithCrashReporting');
+    recorded.handedOn.push([config, runtime, stages.reporter]);
+    return Promise.resolve();
+  },
+}));
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('main', () => {
+  it('binds the platform, makes the runtime holder, then the configuration, then starts crash reporting', async () => {
+    const root = document.createElement('div');
+    root.id = 'root';
+    document.body.append(root);
+
+    await import('./main');
+    await vi.waitFor(() => expect(recorded.order).toContain('runWithCrashReporting'));
+
+    expect(recorded.order).toEqual([
+      'ports for web',
+      'runtime opening preferences port',
+      'config',
+      'runWithCrashReporting',
+    ]);
+    const [config, runtime, reporter] = recorded.handedOn[0] as [unknown, { preferences: unknown }, unknown];
+    expect(config).toEqual({ name: 'the config' });
+    expect(runtime.preferences).toBe('preferences port');
+    expect(reporter).toBe('crash reporter');
+  });
+});
