@@ -1,6 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../config/activity-config';
-import { NavigationService, navigationTargetName, type NavigationListener } from './navigation-service';
+import { NavigatorState } from '../platform/navigator/navigator-state';
+import { PageRoute } from '../platform/navigator/route';
+import {
+  NavigationService,
+  closeThenNavigateToActivity,
+  navigateToActivity,
+  navigateWithRoute,
+  navigationTargetName,
+  type NavigationListener,
+} from './navigation-service';
 import { aboutConfig, dashboardConfig, galleryConfig, webConfig } from './test-fixtures';
 
 function harness() {
@@ -113,6 +122,22 @@ describe('dispatchNavigation', () => {
     expect(log.filter((line) => line.startsWith('v3-navigation'))).toHaveLength(1);
   });
 
+  it('waits until the failure report is handed over before completing the move', async () => {
+    const { pushes, push, log } = harness();
+    let handOver: () => void = () => {};
+    const slowReport = new NavigationService({
+      logEvent: () => Promise.resolve(),
+      reportError: () => new Promise<void>((resolve) => (handOver = resolve)),
+    });
+    slowReport.listeners.push(listener(() => Promise.reject(new Error('down')), log, 'bad'));
+    const done = slowReport.dispatchNavigation(galleryConfig, push('gallery'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pushes).toEqual([]);
+    handOver();
+    await done;
+    expect(pushes).toEqual(['gallery']);
+  });
+
   it('runs a failed completion a second time and lets an error of that run end the dispatch', async () => {
     const { service, reports } = harness();
     let runs = 0;
@@ -179,6 +204,66 @@ describe('dispatchNavigation', () => {
       /Concurrent modification/,
     );
     expect(pushes).toEqual([]);
+  });
+});
+
+describe('moves between activity pages', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  /** A navigator over the four fixture routes, starting on the dashboard, and a service that records. */
+  function app() {
+    const log: string[] = [];
+    const service = new NavigationService({
+      logEvent: (name, parameters) => {
+        log.push(`${name} to=${parameters.to}`);
+        return Promise.resolve();
+      },
+      reportError: () => Promise.resolve(),
+    });
+    service.listeners.push(listener(false, log, 'l'));
+    const routes: Record<string, () => null> = {};
+    for (const config of [galleryConfig, webConfig, dashboardConfig, aboutConfig]) {
+      routes[config.route] = () => null;
+    }
+    const navigator = new NavigatorState({ routes, initialRoute: dashboardConfig.route });
+    const names = () => navigator.routes.map((route) => route.name ?? 'unnamed');
+    return { log, service, navigator, names };
+  }
+
+  it('navigateToActivity asks the listeners, logs the move, then pushes the route by name', async () => {
+    const { log, service, navigator, names } = app();
+    await navigateToActivity(galleryConfig, navigator, service);
+    await settle();
+    expect(log).toEqual([
+      'l.onNavigate Wallpapers',
+      'v3-navigation to=GalleryActivityConfig',
+      'l.onNavigated Wallpapers',
+    ]);
+    expect(names()).toEqual([dashboardConfig.route, galleryConfig.route]);
+  });
+
+  it('closeThenNavigateToActivity closes the open drawer first and keeps the page under it', async () => {
+    const { service, navigator, names } = app();
+    const closed: string[] = [];
+    navigator.currentRoute.addLocalHistoryEntry({ onRemove: () => closed.push('drawer') });
+    await closeThenNavigateToActivity(webConfig, navigator, service);
+    expect(closed).toEqual(['drawer']);
+    await settle();
+    expect(names()).toEqual([dashboardConfig.route, webConfig.route]);
+  });
+
+  it('navigateWithRoute dispatches for the given activity and pushes the page route it was handed', async () => {
+    const { log, service, navigator, names } = app();
+    await navigateToActivity(galleryConfig, navigator, service);
+    await settle();
+    log.length = 0;
+    const viewer = new PageRoute({ builder: () => null });
+    navigateWithRoute(galleryConfig, navigator, viewer, service);
+    expect(navigator.currentRoute).not.toBe(viewer);
+    await settle();
+    expect(log[0]).toBe('l.onNavigate Wallpapers');
+    expect(navigator.currentRoute).toBe(viewer);
+    expect(names()).toEqual([dashboardConfig.route, galleryConfig.route, 'unnamed']);
   });
 });
 
