@@ -98,3 +98,66 @@ test('the about page has a back button and no actions', async ({ page }) => {
   await expect(about).toBeHidden();
   expect(errors).toEqual([]);
 });
+
+/** A one-finger swipe across the screen at height `y`, as a touch screen sends it. */
+async function swipe(page: Page, fromX: number, toX: number, y = 400) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  const step = fromX < toX ? 20 : -20;
+  for (let x = fromX; step > 0 ? x <= toX : x >= toX; x += step) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the drawer closes by a tap on the scrim and by a swipe towards its edge', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  const dashboard = topPage(page);
+  const drawer = dashboard.getByTestId('app-drawer');
+  const menuButton = dashboard.getByRole('button', { name: 'Open navigation menu' });
+
+  await menuButton.click();
+  await expect(drawer).toBeVisible();
+  await settle(page);
+  expect((await drawer.boundingBox())?.x).toBe(0);
+  await page.mouse.click(380, 400);
+  await expect(drawer).toBeHidden();
+
+  await menuButton.click();
+  await expect(drawer).toBeVisible();
+  await settle(page);
+  await swipe(page, 250, 20);
+  await expect(drawer).toBeHidden();
+  // Closed without a back press: the next back leaves nothing of the drawer behind, and the page stays.
+  await expect(dashboard.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test.describe('in a right-to-left language', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the drawer slides in from the right and closes by a swipe to the right', async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto('/');
+    const dashboard = topPage(page);
+    await expect(page.getByTestId('app-root')).toHaveAttribute('dir', 'rtl');
+    const menuButton = dashboard.getByRole('button', { name: 'Open navigation menu' });
+    // The drawer button leads the bar: on the right.
+    expect((await menuButton.boundingBox())?.x).toBeGreaterThan(300);
+
+    await menuButton.click();
+    const drawer = dashboard.getByTestId('app-drawer');
+    await expect(drawer).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `${shots}/drawer-rtl.png` });
+    const box = await drawer.boundingBox();
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeCloseTo(411, 0);
+    await expect(drawer.getByTestId('drawer-activity-tile').first()).toHaveCSS('direction', 'rtl');
+
+    await swipe(page, 160, 400);
+    await expect(drawer).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+});

@@ -188,7 +188,8 @@ export function DashboardCardGrid({ cards, columnCount }: DashboardCardGridProps
               data-top={tile.top}
               sx={{
                 position: 'absolute',
-                left: `calc(${tile.column} * 100% / ${columnCount})`,
+                // Columns count from the start edge: the first column is on the right in a right-to-left layout.
+                insetInlineStart: `calc(${tile.column} * 100% / ${columnCount})`,
                 width: `calc(${tile.columnSpan} * 100% / ${columnCount})`,
                 top: cell(tile.top),
                 height: cell(tile.height),

@@ -10,7 +10,6 @@ import type { Route } from '../platform/navigator/route';
 import { HolderProvider, useHolderState } from '../platform/state/react';
 import { useAppConfig } from './app-config-context';
 import { AppDrawerView } from './app-drawer';
-import { muiThemeFor } from './app-theme';
 import { bannerSlotFor } from './banner-slot';
 import { CollapsingAppBar, useTopInsetPixels } from './collapsing-app-bar';
 import { maxExtentOf, toolbarHeight } from './collapsing-app-bar-delegate';
@@ -20,11 +19,11 @@ import {
   appBarElevationFor,
   hasDrawer,
   PageBackground,
-  pageThemeOf,
   searchCrossFadeMs,
   showsLeading,
   showsSearchResults,
   usePageSearch,
+  usePageTheme,
   usePageTitle,
 } from './page-scaffold';
 import { PageSkeleton } from './page-skeleton';
@@ -257,7 +256,7 @@ export function DashboardBody({ config, theme }: { config: DashboardActivityConf
  */
 export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
   const appConfig = useAppConfig();
-  const theme = muiThemeFor(pageThemeOf(config, appConfig));
+  const theme = usePageTheme(config);
   useRatePromptAfterFrame();
   return (
     <section

@@ -157,6 +157,7 @@ export function PageActionsMenuButton({
     ? cssColor(theme.app.source.colorScheme.background)
     : theme.palette.background.default;
   useLocalHistoryEntry(open, () => setOpen(false));
+  const endEdge = theme.direction === 'rtl' ? 'left' : 'right';
   return (
     <>
       <IconButton
@@ -174,8 +175,9 @@ export function PageActionsMenuButton({
         open={open}
         anchorEl={anchor.current}
         onClose={() => setOpen(false)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        // Hangs from the button's end edge: the right one, or the left one in a right-to-left layout.
+        anchorOrigin={{ vertical: 'top', horizontal: endEdge }}
+        transformOrigin={{ vertical: 'top', horizontal: endEdge }}
         slotProps={{ paper: { sx: { mt: '50px', backgroundColor: menuColor, backgroundImage: 'none' } } }}
       >
         {actions.map((action, index) => (

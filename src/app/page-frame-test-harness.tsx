@@ -8,7 +8,7 @@ import { NavigatorState } from '../platform/navigator/navigator-state';
 import { overrideWith } from '../platform/providers/provider';
 import { ProviderScope } from '../platform/providers/provider-scope';
 import { AppConfigContext } from './app-config-context';
-import { muiThemeFor } from './app-theme';
+import { muiThemeFor, type LayoutDirection } from './app-theme';
 import { optionalConfigProvider } from './optional-config';
 
 // Renders page-frame views the way the app root does: provider scope, configuration, theme, navigator.
@@ -26,6 +26,8 @@ export interface FrameOptions {
   initialRoute?: string;
   optionalConfig?: object | null;
   config?: AppConfig;
+  /** Layout direction of the app around the pages. */
+  direction?: LayoutDirection;
 }
 
 export function renderFrame({
@@ -33,6 +35,7 @@ export function renderFrame({
   initialRoute,
   optionalConfig = null,
   config = testAppConfig(),
+  direction = 'ltr',
 }: FrameOptions) {
   const errors: unknown[] = [];
   const navigator = new NavigatorState({
@@ -43,8 +46,10 @@ export function renderFrame({
   const view = render(
     <ProviderScope overrides={[overrideWith(optionalConfigProvider, () => optionalConfig)]}>
       <AppConfigContext.Provider value={config}>
-        <ThemeProvider theme={muiThemeFor(config.theme)}>
-          <Navigator state={navigator} />
+        <ThemeProvider theme={muiThemeFor(config.theme, direction)}>
+          <div dir={direction}>
+            <Navigator state={navigator} />
+          </div>
         </ThemeProvider>
       </AppConfigContext.Provider>
     </ProviderScope>,

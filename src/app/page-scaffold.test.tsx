@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AboutActivityConfig, GalleryActivityConfig, WebViewActivityConfig } from '../config/activity-config';
 import { SearchType } from '../config/enums';
@@ -135,6 +135,29 @@ describe('app-bar action layout', () => {
     expect(navigator.currentRoute.willHandlePopInternally).toBe(false);
   });
 
+  it('works from the keyboard: arrows move between entries, Enter runs one, Escape closes the menu', async () => {
+    const handler = vi.fn<PageActionHandler>();
+    const { navigator } = renderWithActions(5, handler);
+    const menuButton = screen.getByRole('button', { name: 'Show menu' });
+    fireEvent.click(menuButton);
+    const menu = screen.getByRole('menu');
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'Action c' })),
+    );
+    fireEvent.keyDown(menu, { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'Action d' }));
+    fireEvent.keyDown(screen.getByRole('menuitem', { name: 'Action d' }), { key: 'Enter' });
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(navigator.currentRoute.willHandlePopInternally).toBe(false);
+
+    fireEvent.click(menuButton);
+    expect(navigator.currentRoute.willHandlePopInternally).toBe(true);
+    fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
+    // Closed without a back press: the page's history step goes with it, so the next back leaves.
+    expect(navigator.currentRoute.willHandlePopInternally).toBe(false);
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
   it('pushes "/about" by name from the About action', () => {
     const { navigator } = renderFrame({
       routes: { '/page': () => <PageScaffold config={gallery()} content={null} /> },
@@ -169,6 +192,18 @@ describe('leading button and drawer by navigation style', () => {
     const shown = container.querySelector('[data-leading]')?.getAttribute('data-leading') ?? null;
     expect(shown).toBe(leading);
     expect(container.querySelector('[data-testid="app-drawer"]') !== null).toBe(drawer);
+  });
+
+  it('keeps a right-to-left layout inside the page: the drawer slides in from the right', () => {
+    const { container } = renderFrame({
+      direction: 'rtl',
+      routes: { '/page': () => <PageScaffold config={gallery()} content={null} /> },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const paper = container.querySelector('.MuiDrawer-paper');
+    expect(paper?.closest('.MuiDrawer-root')?.classList.contains('MuiDrawer-anchorRight')).toBe(true);
+    // The drawer's own content keeps the right-to-left theme.
+    expect(paper?.closest('[dir]')?.getAttribute('dir')).toBe('rtl');
   });
 
   it('shows no back button on the first page', () => {

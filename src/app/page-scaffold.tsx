@@ -45,6 +45,16 @@ export function pageThemeOf(config: ActivityConfig, appConfig: AppConfig): AppTh
   return config.theme ?? appConfig.theme;
 }
 
+/**
+ * The MUI theme of a page: its page theme in the layout direction of the app around it, so a right-to-left
+ * app keeps its direction inside the page (the drawer then slides in from the right).
+ */
+export function usePageTheme(config: ActivityConfig): Theme {
+  const appConfig = useAppConfig();
+  const direction = useTheme().direction;
+  return muiThemeFor(pageThemeOf(config, appConfig), direction);
+}
+
 /** A page has a drawer only when its navigation style is exactly "drawer". */
 export function hasDrawer(config: ActivityConfig): boolean {
   return config.navigationStyle === 'drawer';
@@ -220,7 +230,7 @@ export interface PageScaffoldProps {
  */
 export function PageScaffold({ config, content }: PageScaffoldProps) {
   const appConfig = useAppConfig();
-  const theme = muiThemeFor(pageThemeOf(config, appConfig));
+  const theme = usePageTheme(config);
   useRatePromptAfterFrame();
   return (
     <section

@@ -1,6 +1,8 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { useIsCurrentRoute, useLocalHistoryEntry } from '../platform/navigator/navigator-hooks';
+import { muiThemeFor } from './app-theme';
 
 /** The standard drawer width. */
 export const drawerWidth = 304;
@@ -50,6 +52,12 @@ export function PageSkeleton({ drawer, bottom, children }: PageSkeletonProps) {
   useLocalHistoryEntry(drawerOpen, closeDrawer);
   // Only the top page's drawer answers the edge swipe; covered pages keep theirs closed.
   const isCurrent = useIsCurrentRoute();
+  // The drawer sits on the leading edge: the right one in a right-to-left layout. The sliding panel is
+  // placed in physical terms (anchored right, under a left-to-right theme, as no style flipping is in use);
+  // its content keeps the page's own direction.
+  const theme = useTheme();
+  const rightToLeft = theme.direction === 'rtl';
+  const panelTheme = rightToLeft ? muiThemeFor(theme.app.source, 'ltr') : theme;
   const scope = useMemo(
     () => ({ hasDrawer, isDrawerOpen: drawerOpen, openDrawer, closeDrawer }),
     [hasDrawer, drawerOpen, openDrawer, closeDrawer],
@@ -70,25 +78,27 @@ export function PageSkeleton({ drawer, bottom, children }: PageSkeletonProps) {
         <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>{children}</div>
         <div style={{ display: 'flex', flexDirection: 'column', flex: '0 0 auto' }}>{bottom}</div>
         {hasDrawer && (
-          <SwipeableDrawer
-            anchor="left"
-            open={drawerOpen}
-            onOpen={openDrawer}
-            onClose={closeDrawer}
-            disableDiscovery
-            disableSwipeToOpen={!isCurrent}
-            swipeAreaWidth={20}
-            // Drawn inside the page, so it is hidden with the page when another page covers it.
-            ModalProps={{ keepMounted: true, disablePortal: true }}
-            slotProps={{
-              paper: {
-                sx: { width: drawerWidth, maxWidth: '100%', backgroundImage: 'none' },
-                'aria-label': 'Navigation menu',
-              },
-            }}
-          >
-            {drawer}
-          </SwipeableDrawer>
+          <ThemeProvider theme={panelTheme}>
+            <SwipeableDrawer
+              anchor={rightToLeft ? 'right' : 'left'}
+              open={drawerOpen}
+              onOpen={openDrawer}
+              onClose={closeDrawer}
+              disableDiscovery
+              disableSwipeToOpen={!isCurrent}
+              swipeAreaWidth={20}
+              // Drawn inside the page, so it is hidden with the page when another page covers it.
+              ModalProps={{ keepMounted: true, disablePortal: true }}
+              slotProps={{
+                paper: {
+                  sx: { width: drawerWidth, maxWidth: '100%', backgroundImage: 'none' },
+                  'aria-label': 'Navigation menu',
+                },
+              }}
+            >
+              <ThemeProvider theme={theme}>{drawer}</ThemeProvider>
+            </SwipeableDrawer>
+          </ThemeProvider>
         )}
       </div>
     </PageSkeletonContext.Provider>

@@ -5,6 +5,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../../app/app-theme';
+import { reportUncaughtError } from '../../app/crash-reporting';
 import { navigateToActivity } from '../../app/navigation-service';
 import { useNavigator } from '../../platform/navigator/navigator-hooks';
 import { useHolderState } from '../../platform/state/react';
@@ -24,7 +25,7 @@ export function resultTitle(title: string): string {
 export function SearchResultTile({ result, style }: { result: SearchResult; style?: CSSProperties }) {
   const navigator = useNavigator();
   const openSearchResult = () => {
-    void navigateToActivity(result.activity, navigator);
+    navigateToActivity(result.activity, navigator).catch(reportUncaughtError);
   };
   return (
     <ListItemButton
