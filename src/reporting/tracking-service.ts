@@ -185,13 +185,15 @@ export class TrackingService {
   /** One ping. Failures are printed; it never fails towards its caller and always arms the next ping. */
   async ping(): Promise<void> {
     try {
-      const address = httpsAddress(this.host(), this.pingPath, [
+      // The flags are taken here, whether or not the request gets through.
+      const query: [string, string][] = [
         ['_v', '3'],
         ['a', this.config.appUuid],
         ['l', String(this.takeLaunchPending())],
         ['f', String(this.takeReturnedFromBackground())],
         ['_cb', String(Math.trunc(this.deps.clock.now()))],
-      ]);
+      ];
+      const address = httpsAddress(this.host(), this.pingPath, query);
       this.deps.print(`Ping url -> ${address}`);
       const client = this.deps.http.createClient();
       let body: string;
