@@ -19,6 +19,7 @@ import { activityPages, type ActivityPageTable } from './activity-pages';
 import { AppConfigContext } from './app-config-context';
 import { muiThemeFor, themeForSystemBrightness } from './app-theme';
 import { reportUncaughtError } from './crash-reporting';
+import { createGamificationCubit, GamificationCubitContext } from '../reporting/gamification-cubit';
 import { ErrorBoundary } from './error-boundary';
 import { NavigationService, RouteRegistryObserver } from './navigation-service';
 import { backButtonSlot } from './platform-ports';
@@ -40,12 +41,13 @@ export interface AppRootProps extends AppRootPorts {
   runtime: AppRuntime;
 }
 
-/**
- * Where the engagement content holder joins the app-wide providers (created at once, before any page is
- * shown). Nothing is created here yet: the engagement content is added by its own part of the app.
- */
-function EngagementContentProvider({ children }: { children?: ReactNode }) {
-  return children;
+/** The engagement content holder among the app-wide providers: created at once, before any page is shown. */
+function EngagementContentProvider({ config, children }: { config: AppConfig; children?: ReactNode }) {
+  return (
+    <HolderProvider context={GamificationCubitContext} create={() => createGamificationCubit(config)}>
+      {children}
+    </HolderProvider>
+  );
 }
 
 /** The named-route table: every entry's page under its configuration route (a repeated route keeps the last). */
@@ -95,7 +97,7 @@ function AppWithRouteState({
   const navigator = useAppNavigator(config, readRouteState, ports);
   return (
     <HolderProvider context={RouteStateCubitContext} value={readRouteState()}>
-      <EngagementContentProvider>
+      <EngagementContentProvider config={config}>
         <AppView config={config} navigator={navigator} ports={ports} />
       </EngagementContentProvider>
     </HolderProvider>

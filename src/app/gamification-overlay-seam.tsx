@@ -1,7 +1,2 @@
-/**
- * The engagement banner or icon laid over a page, for the page's route. The engagement content fills it in;
- * until then it draws nothing.
- */
-export function GamificationOverlay(_props: { route: string }) {
-  return null;
-}
+// The page frame places the engagement overlay through this seam.
+export { GamificationOverlay } from '../reporting/gamification-overlay';

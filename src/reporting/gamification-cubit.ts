@@ -1,11 +1,14 @@
 import { reportUncaughtError } from '../app/crash-reporting';
+import type { AppConfig } from '../config/app-config';
 import type { BackgroundPort } from '../platform/background/background-port';
 import { BackgroundTicker } from '../platform/background/background-ticker';
 import { Equatable } from '../platform/equality';
 import { Cubit } from '../platform/state/cubit';
 import { createHolderContext } from '../platform/state/react';
 import type { GamificationConfig } from './gamification-config';
-import type { GamificationRepository } from './gamification-repository';
+import { GamificationMockClient } from './gamification-mock-client';
+import { GamificationRepository } from './gamification-repository';
+import { TrackingService } from './tracking-service';
 
 /** The time between two refreshes of the engagement content. */
 export const gamificationRefreshPeriodMs = 300_000;
@@ -102,6 +105,45 @@ export class GamificationCubit extends Cubit<GamificationState> {
   hideGamification(): void {
     this.emit(new GamificationHidden());
   }
+
+  /** The app never closes it; a holder that is closed anyway (a test's root leaving) stops its ticker. */
+  protected override onClose(): void {
+    this.refreshTimer.stop();
+  }
+}
+
+/**
+ * The app's tracking service as the engagement content sees it. It is read at each refresh, not when the
+ * holder is made, so the holder can be created before the ads start-up has made the service.
+ */
+export const appTrackingService: GamificationTrackingService = {
+  get interstitialController() {
+    return suppressedRoutesOf(TrackingService.instance.interstitialController);
+  },
+};
+
+function suppressedRoutesOf(controller: object): SuppressedRouteList {
+  const routes: unknown = Reflect.get(controller, 'excludedScreenIds');
+  if (!Array.isArray(routes)) throw new TypeError('The interstitial controller keeps no suppressed routes');
+  return controller as SuppressedRouteList;
+}
+
+/**
+ * The holder the app root makes at once: a repository for the app's identifier and project number whose
+ * requests are answered in-process, and the app's tracking service. Its first fetch comes with the first
+ * tick, 300 s after the ticker starts.
+ */
+export function createGamificationCubit(
+  config: AppConfig,
+  trackingService: GamificationTrackingService = appTrackingService,
+  options: GamificationCubitOptions = {},
+): GamificationCubit {
+  const repository = new GamificationRepository(
+    config.applicationId,
+    config.projectId,
+    new GamificationMockClient(),
+  );
+  return new GamificationCubit(repository, trackingService, options);
 }
 
 /** The app-wide engagement content holder, provided by the app root. */
