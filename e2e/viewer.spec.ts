@@ -222,3 +222,72 @@ test('on iOS the action column holds zoom and share only', async ({ page }) => {
   await expect(actions.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/viewer-ios.png' });
 });
+
+test('the tile 12 picture flies into the viewer and back to its tile', async ({ page }) => {
+  const errors = collectErrors(page);
+  // Each view transition records the hero groups it animates once its animations are ready.
+  await page.addInitScript(() => {
+    const flights: string[][] = [];
+    (window as unknown as { heroFlights: string[][] }).heroFlights = flights;
+    const start = document.startViewTransition.bind(document);
+    document.startViewTransition = ((update: () => void) => {
+      const transition = start(update);
+      void transition.ready.then(() =>
+        flights.push(
+          document
+            .getAnimations()
+            .map((animation) => (animation.effect as KeyframeEffect | null)?.pseudoElement ?? '')
+            .filter((pseudo) => pseudo.startsWith('::view-transition-group(hero-')),
+        ),
+      );
+      return transition;
+    }) as typeof document.startViewTransition;
+  });
+  const flights = () => page.evaluate(() => (window as unknown as { heroFlights: string[][] }).heroFlights);
+  await openViewerAt(page, 12);
+  await expect.poll(flights).toEqual([['::view-transition-group(hero-12)']]);
+  await expect(title(page)).toHaveText('Pixoria walls 2 (56)');
+  await expect(activeSlide(page)).toHaveAttribute('data-hero-tag', '12');
+  await settled(page);
+  // Once landed, no element keeps the hero name.
+  const named = () =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll<HTMLElement>('*')].filter((element) =>
+          getComputedStyle(element).viewTransitionName.startsWith('hero-'),
+        ).length,
+    );
+  expect(await named()).toBe(0);
+
+  await viewer(page).getByRole('button', { name: 'Back' }).click();
+  await expect(viewer(page)).toHaveCount(0);
+  await expect
+    .poll(flights)
+    .toEqual([['::view-transition-group(hero-12)'], ['::view-transition-group(hero-12)']]);
+  await expect(tile(page, 12)).toBeVisible();
+  await settled(page);
+  expect(await named()).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('without motion the viewer opens at once, with no flight', async ({ browser }) => {
+  const context = await browser.newContext({
+    reducedMotion: 'reduce',
+    viewport: { width: 411, height: 731 },
+  });
+  const page = await context.newPage();
+  const errors = collectErrors(page);
+  await page.addInitScript(() => {
+    const start = document.startViewTransition.bind(document);
+    (window as unknown as { flights: number }).flights = 0;
+    document.startViewTransition = ((update: () => void) => {
+      (window as unknown as { flights: number }).flights++;
+      return start(update);
+    }) as typeof document.startViewTransition;
+  });
+  await openViewerAt(page, 12);
+  await expect(activeSlide(page)).toHaveAttribute('data-hero-tag', '12');
+  expect(await page.evaluate(() => (window as unknown as { flights: number }).flights)).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});

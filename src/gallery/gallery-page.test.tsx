@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderFrame } from '../app/page-frame-test-harness';
 import { GalleryActivityConfig } from '../config/activity-config';
@@ -232,8 +232,8 @@ describe('opening the viewer', () => {
   it('a tile tap pushes an unnamed standard page route over the gallery', async () => {
     const { navigator } = await renderGallery();
     fireEvent.click(screen.getAllByRole('button', { name: 'Walls (3)' })[0]);
-    await act(async () => {});
-    expect(navigator.routes).toHaveLength(2);
+    // The push waits (a little) for the viewer's code, so that the picture can fly into it.
+    await waitFor(() => expect(navigator.routes).toHaveLength(2), { timeout: 5000 });
     const top = navigator.routes[1];
     expect(isStandardPageRoute(top)).toBe(true);
     expect(top.name).toBeUndefined();

@@ -25,7 +25,8 @@ import {
   GalleryRefreshing,
   type GalleryState,
 } from './gallery-state';
-import { GalleryTile } from './gallery-tile';
+import { GalleryTile, HeroTilesContext } from './gallery-tile';
+import { HeroTiles } from './hero-flight';
 import { GridScrollController } from './grid-scroll-controller';
 
 /** The gallery's holder, for the page's subtree. */
@@ -76,6 +77,7 @@ export function GalleryPage({ config, createHolder, screen, observeElementRect }
     (holder) => holder.isClosed,
   );
   const size = useScreenSize(screen);
+  const [heroTiles] = useState(() => new HeroTiles());
 
   // Every build with a new screen size (first build, rotation, a keyboard) loads the list again.
   useEffect(() => {
@@ -95,13 +97,15 @@ export function GalleryPage({ config, createHolder, screen, observeElementRect }
       config={config}
       content={
         <HolderProvider key={config.route} context={GalleryCubitContext} value={cubit}>
-          <GalleryBody
-            config={config}
-            cubit={cubit}
-            scrollController={scrollController}
-            screen={size}
-            observeElementRect={observeElementRect}
-          />
+          <HeroTilesContext.Provider value={heroTiles}>
+            <GalleryBody
+              config={config}
+              cubit={cubit}
+              scrollController={scrollController}
+              screen={size}
+              observeElementRect={observeElementRect}
+            />
+          </HeroTilesContext.Provider>
         </HolderProvider>
       }
     />

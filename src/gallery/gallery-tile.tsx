@@ -1,6 +1,16 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { lazy, memo, Suspense, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { ErrorBoundary } from '../app/error-boundary';
 import { navigateWithRoute } from '../app/navigation-service';
 import type { GalleryActivityConfig } from '../config/activity-config';
@@ -10,6 +20,8 @@ import { MaterialIcon } from '../platform/icons/material-icon';
 import { useNavigator } from '../platform/navigator/navigator-hooks';
 import type { NavigatorState } from '../platform/navigator/navigator-state';
 import { PageRoute } from '../platform/navigator/route';
+import { HeroLanding, HeroTiles, heroFlightNavigator } from './hero-flight';
+import type PictureViewerPageType from './picture-viewer-page';
 
 /** The glyph a tile shows for a picture that cannot be loaded ("MaterialIcons" broken image). */
 export const tileErrorIcon = 0xe237;
@@ -18,8 +30,46 @@ export const tileErrorIcon = 0xe237;
 export const pictureFadeIn = 'opacity 500ms cubic-bezier(0.42, 0, 1, 1)';
 export const placeholderFadeOut = 'opacity 1000ms cubic-bezier(0, 0, 0.58, 1)';
 
-// The viewer is a chunk of its own: the grid never pays for it.
-const PictureViewerPage = lazy(() => import('./picture-viewer-page'));
+type PictureViewerComponent = typeof PictureViewerPageType;
+
+// The viewer is a chunk of its own: the grid never pays for it. A tap starts fetching it; once it is
+// there, the viewer renders at once (no suspense), which lets the hero flight land on its first frame.
+let viewerCode: Promise<{ default: PictureViewerComponent }> | undefined;
+let loadedViewer: PictureViewerComponent | undefined;
+
+/** Fetches the viewer's code (once). */
+export function loadViewerCode(): Promise<{ default: PictureViewerComponent }> {
+  viewerCode ??= import('./picture-viewer-page').then(
+    (module) => {
+      loadedViewer = module.default;
+      return module;
+    },
+    (error: unknown) => {
+      viewerCode = undefined;
+      throw error;
+    },
+  );
+  return viewerCode;
+}
+
+const LazyPictureViewerPage = lazy(loadViewerCode);
+
+/** The tiles of the gallery on screen, for hero flights; given by the gallery page. */
+export const HeroTilesContext = createContext<HeroTiles | null>(null);
+
+type ViewerRouteProps = Parameters<PictureViewerComponent>[0];
+
+/** The viewer's route content: the loaded viewer when its code is there (decided once), else the lazy one. */
+function ViewerRouteContent(props: ViewerRouteProps) {
+  const [Viewer] = useState(() => loadedViewer);
+  return Viewer === undefined ? (
+    <Suspense fallback={null}>
+      <LazyPictureViewerPage {...props} />
+    </Suspense>
+  ) : (
+    <Viewer {...props} />
+  );
+}
 
 /** The hero tag of the tile at `index`, shared with the viewer's picture: the index as decimal text. */
 export function heroTagOf(index: number): string {
@@ -28,24 +78,33 @@ export function heroTagOf(index: number): string {
 
 /**
  * Opens the full-screen viewer at `index`: the navigation is dispatched for the gallery (an interstitial
- * may show first), then an unnamed page route with the viewer is pushed on `navigator`.
+ * may show first), then an unnamed page route with the viewer is pushed on `navigator`. Given the tiles on
+ * screen, the tile's picture flies into the viewer's first page.
  */
 export function openViewerAt(
   navigator: NavigatorState,
   pictures: readonly GalleryPicture[],
   index: number,
   galleryConfig: GalleryActivityConfig,
+  tiles?: HeroTiles | null,
 ): void {
+  const landing = tiles ? new HeroLanding(index) : undefined;
   const route = new PageRoute({
     builder: () => (
       <ErrorBoundary>
-        <Suspense fallback={null}>
-          <PictureViewerPage pictures={pictures} index={index} galleryConfig={galleryConfig} />
-        </Suspense>
+        <ViewerRouteContent
+          pictures={pictures}
+          index={index}
+          galleryConfig={galleryConfig}
+          heroLanding={landing}
+          heroTiles={tiles ?? undefined}
+        />
       </ErrorBoundary>
     ),
   });
-  navigateWithRoute(galleryConfig, navigator, route);
+  const target =
+    tiles && landing ? heroFlightNavigator(navigator, tiles, landing, loadViewerCode) : navigator;
+  navigateWithRoute(galleryConfig, target, route);
 }
 
 type ImagePhase = 'loading' | 'fading' | 'shown' | 'failed';
@@ -74,10 +133,16 @@ export const GalleryTileImage = memo(function GalleryTileImage({ index, picture 
     }
   }, []);
 
+  const tiles = useContext(HeroTilesContext);
+  const registerHero = useCallback(
+    (element: HTMLDivElement | null) => tiles?.register(index, element),
+    [tiles, index],
+  );
   const tag = heroTagOf(index);
   const visible = phase === 'fading' || phase === 'shown';
   return (
     <div
+      ref={registerHero}
       className="gallery-tile-image"
       data-hero-tag={tag}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
@@ -148,6 +213,7 @@ export interface GalleryTileProps {
 /** One cell of the grid: the picture alone (`imageOnly`), a button that opens the viewer at it. */
 export const GalleryTile = memo(function GalleryTile({ pictures, index, galleryConfig }: GalleryTileProps) {
   const navigator = useNavigator();
+  const tiles = useContext(HeroTilesContext);
   const picture = pictures[index];
   return (
     <button
@@ -155,7 +221,8 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, galleryC
       className="gallery-tile"
       aria-label={picture.title}
       data-index={index}
-      onClick={() => openViewerAt(navigator, pictures, index, galleryConfig)}
+      onPointerDown={() => void loadViewerCode().catch(() => {})}
+      onClick={() => openViewerAt(navigator, pictures, index, galleryConfig, tiles)}
       style={{
         position: 'relative',
         display: 'block',

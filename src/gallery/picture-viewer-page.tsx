@@ -5,6 +5,7 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useAppConfig } from '../app/app-config-context';
 import { cssColor, muiThemeFor } from '../app/app-theme';
 import { bannerSlotFor } from '../app/banner-slot';
@@ -13,12 +14,13 @@ import type { GalleryPicture } from '../config/gallery-picture';
 import { deviceInfo } from '../platform/device/device-info';
 import { currentTemporaryFiles } from '../platform/filesystem/platform-temporary-files';
 import { MaterialIcon } from '../platform/icons/material-icon';
-import { useNavigator, useRoute } from '../platform/navigator/navigator-hooks';
+import { useBackHandler, useNavigator, useRoute } from '../platform/navigator/navigator-hooks';
 import type { NavigatorState } from '../platform/navigator/navigator-state';
 import { HolderProvider, useHolder, useListenerOf, useStateOf } from '../platform/state/react';
 import { currentWallpaperSetter } from '../platform/wallpaper/platform-wallpaper';
 import { CropCloseButton } from './crop-close-button';
 import { CropController } from './crop-controller';
+import { flyBackToTile, type HeroLanding, type HeroTiles } from './hero-flight';
 import { ViewerActions } from './picture-viewer-actions';
 import { PictureViewerCubitContext, PictureViewerCubit } from './picture-viewer-cubit';
 import { useViewerMessenger, ViewerMessageHost, type ViewerMessenger } from './picture-viewer-messages';
@@ -43,6 +45,10 @@ export interface PictureViewerPageProps {
   readonly pictures: readonly GalleryPicture[];
   readonly index: number;
   readonly galleryConfig: GalleryActivityConfig;
+  /** The flight from the tapped tile, landing on the first page. */
+  readonly heroLanding?: HeroLanding;
+  /** The gallery's tiles on screen, for the flight back. */
+  readonly heroTiles?: HeroTiles;
 }
 
 /** What the viewer's state listeners act on. */
@@ -118,6 +124,8 @@ function PictureViewerView({
   pictures,
   index,
   galleryConfig,
+  heroLanding,
+  heroTiles,
   theme,
 }: PictureViewerPageProps & { theme: Theme }) {
   const [pageController] = useState(() => new PictureViewerPageController(index));
@@ -159,6 +167,21 @@ function PictureViewerView({
   useListenerOf(wallpaper, (state) => onWallpaperStateChanged(listenerContext, state));
 
   const state = useStateOf(viewer);
+
+  // Back from the pager flies the picture on screen back to its tile when that tile is on screen.
+  useBackHandler(() => {
+    if (heroTiles === undefined || heroLanding === undefined || viewer.state instanceof ViewerCropping)
+      return true;
+    const flying = flyBackToTile(
+      currentIndex,
+      heroTiles,
+      heroLanding,
+      (show) => flushSync(show),
+      () => void navigator.pop(),
+    );
+    return !flying;
+  });
+
   const picture = pictures[currentIndex];
   const scheme = theme.app?.source.colorScheme;
   const shownBackground = scheme ? cssColor(scheme.background) : theme.palette.background.default;
@@ -209,6 +232,7 @@ function PictureViewerView({
               pictures={pictures}
               pageController={pageController}
               scaleStateController={scaleStateController}
+              heroLanding={heroLanding}
               background={controlsVisible ? shownBackground : '#000'}
               onPageChanged={setCurrentIndex}
               onTap={() => setControlsVisible((visible) => !visible)}

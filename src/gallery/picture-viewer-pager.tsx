@@ -1,11 +1,12 @@
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { GalleryPicture } from '../config/gallery-picture';
 import { MaterialIcon } from '../platform/icons/material-icon';
+import type { HeroLanding } from './hero-flight';
 import type { PictureViewerPageController } from './picture-viewer-page-controller';
 import {
   PhotoViewScaleState,
@@ -35,9 +36,14 @@ export interface PictureViewerPagerProps {
   readonly pageController: PictureViewerPageController;
   readonly scaleStateController: ScaleStateController;
   readonly background: string;
+  /** A hero flight landing on one page: that page carries the flight's name until it has landed. */
+  readonly heroLanding?: HeroLanding;
   readonly onPageChanged: (index: number) => void;
   readonly onTap: () => void;
 }
+
+const noSubscription = () => () => {};
+const noHero = (): { readonly index: number; readonly name: string } | null => null;
 
 interface NaturalSize {
   readonly width: number;
@@ -53,9 +59,14 @@ export function PictureViewerPager({
   pageController,
   scaleStateController,
   background,
+  heroLanding,
   onPageChanged,
   onTap,
 }: PictureViewerPagerProps) {
+  const hero = useSyncExternalStore(
+    heroLanding?.subscribe ?? noSubscription,
+    heroLanding?.getSnapshot ?? noHero,
+  );
   const swiperRef = useRef<SwiperInstance | null>(null);
   const [startPage] = useState(() => pageController.startPage);
   const [active, setActive] = useState(startPage);
@@ -125,7 +136,12 @@ export function PictureViewerPager({
       }}
     >
       {pictures.map((picture, index) => (
-        <SwiperSlide key={index} data-hero-tag={String(index)} aria-label={picture.title}>
+        <SwiperSlide
+          key={index}
+          data-hero-tag={String(index)}
+          aria-label={picture.title}
+          style={hero !== null && index === hero.index ? { viewTransitionName: hero.name } : undefined}
+        >
           {Math.abs(index - active) <= loadedNeighbours ? (
             <PicturePage
               picture={picture}

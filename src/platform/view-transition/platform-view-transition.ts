@@ -1,0 +1,13 @@
+import { viewTransitionSlot, type ViewTransitionPort } from './view-transition';
+import { webViewTransitionPort } from './web-view-transition';
+
+/** The configured transitions; the web view's own when none was set (the same on a phone). */
+export function currentViewTransitions(): ViewTransitionPort {
+  if (!viewTransitionSlot.isSet()) viewTransitionSlot.set(webViewTransitionPort());
+  return viewTransitionSlot.get();
+}
+
+/** Runs `update` inside a view transition; see `ViewTransitionPort.run`. */
+export function runViewTransition(update: () => void): Promise<void> {
+  return currentViewTransitions().run(update);
+}
