@@ -31,9 +31,8 @@ test('the dashboard shows its four cards in order, each full width and half as h
   const titles = await dashboard
     .getByTestId('dashboard-card')
     .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')));
-  expect(titles[0]).toBe('Wallpapers');
-  expect(titles[3]).toBe('More apps');
-  expect(titles).toHaveLength(4);
+  // The gallery card, the two promoted apps, then "More apps"; the privacy-policy card is not shown.
+  expect(titles).toEqual(['Wallpapers', 'Pixoria Live Wallpapers', 'Pixoria Nature HD', 'More apps']);
 
   const boxes = await cards.evaluateAll((elements) =>
     elements.map((element) => {
@@ -54,6 +53,12 @@ test('the dashboard shows its four cards in order, each full width and half as h
 
 test('the drawer opens with its header and entries, and an entry opens its page', async ({ page }) => {
   const errors = collectErrors(page);
+  // No network here: the privacy-policy page's outside address is answered by a stand-in page.
+  await page
+    .context()
+    .route(/^https:\/\//, (route) =>
+      route.fulfill({ body: '<p>Privacy policy</p>', contentType: 'text/html' }),
+    );
   await page.goto('/');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.getByTestId('app-drawer');
