@@ -27,7 +27,7 @@ export interface InterstitialControllerDeps {
   clock: () => Clock;
   /** The reporting service; linked by the ads start-up. */
   backend: () => InterstitialBackend;
-  logEvent: (name: string, parameters: Readonly<Record<string, string>>) => Promise<void>;
+  logEvent: (name: string, parameters: Readonly<Record<string, string>>) => Promise<unknown>;
   randomIntInRange: (min: number, max: number) => number;
 }
 

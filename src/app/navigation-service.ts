@@ -9,7 +9,7 @@ import type { NavigatorObserver, NavigatorState } from '../platform/navigator/na
 import { isStandardPageRoute, type Route } from '../platform/navigator/route';
 import { reportErrorWithHint, reportUncaughtError, stackOf } from './crash-reporting';
 import type { NavigationListener } from './navigation-listener';
-import { logAnalyticsEvent } from './start-up-seams';
+import { logAnalyticsEvent } from '../reporting/analytics-events';
 
 export type { NavigationListener } from './navigation-listener';
 
@@ -40,7 +40,9 @@ export interface NavigationServiceDeps {
 }
 
 const defaultDeps: NavigationServiceDeps = {
-  logEvent: logAnalyticsEvent,
+  logEvent: async (name, parameters) => {
+    await logAnalyticsEvent(name, parameters);
+  },
   reportError: reportErrorWithHint,
 };
 

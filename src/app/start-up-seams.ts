@@ -1,3 +1,4 @@
+import { initializeAds as startAds } from '../ads/initialize-ads';
 import type { AppConfig } from '../config/app-config';
 import { AnalyticsObserver } from '../reporting/analytics-observer';
 import { startAnalyticsPlatform as startAppServices } from '../reporting/analytics-platform';
@@ -11,11 +12,11 @@ import type { NavigationListener } from './navigation-listener';
 // the signature the start-up and the navigation service rely on, and does nothing yet.
 
 /**
- * Ads start-up (consent, SDK start, ad listeners). Placeholder: resolves at once. The first screen is built
- * only after it completes; it must never reject (it reports its own failures).
+ * Ads start-up (consent, SDK start, ad listeners). The first screen is built only after it completes; it
+ * never rejects (it reports its own failures).
  */
-export function initializeAds(_config: AppConfig): Promise<void> {
-  return Promise.resolve();
+export function initializeAds(config: AppConfig): Promise<void> {
+  return startAds(config);
 }
 
 /** The analytics platform's default initialisation (the app-services core). */

@@ -52,3 +52,6 @@ export const generatedCrashReportingConfig = new CrashReportingConfig(
 export const generatedAdAccountConfig = new AdAccountConfig(generatedPublisherId, generatedPrivacyPolicyUrl);
 
 export const generatedAuxOptions = new AuxOptions(0, 0, false);
+
+/** The fixed test-device identifier handed to the fallback consent dialog. */
+export const generatedGdprTestDeviceId = '7C3A9F1E5B2D48A6903E6F1C2B7D4A85';

@@ -1,0 +1,115 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ActivityConfig } from '../config/activity-config';
+import { Equatable } from '../platform/equality';
+import { standardBannerSize, type BannerAd } from '../platform/ads/ad-sdk-port';
+import { currentAdSdk } from '../platform/ads/platform-ad-sdk';
+import { developerLog } from '../platform/log/developer-log';
+import { Cubit } from '../platform/state/cubit';
+import { useOwned } from '../platform/state/use-owned';
+import { BannerAdManager, type BannerAdViewProps } from './banner-ad-manager';
+
+/** The states of a banner slot's holder. */
+export abstract class BannerSlotState extends Equatable {}
+
+export class BannerSlotInitial extends BannerSlotState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+
+  protected override get typeName(): string {
+    return 'BannerSlotInitial';
+  }
+}
+
+/** The holder every slot makes; it has no events, and the slot looks the same in every state. */
+export class BannerSlotCubit extends Cubit<BannerSlotState> {
+  readonly flag = false;
+
+  constructor() {
+    super(new BannerSlotInitial());
+  }
+}
+
+/** The banner strip at the bottom of a page: the page's banner (or nothing) above a thin separating line. */
+export function BannerAdSlot({
+  screen,
+  manager = BannerAdManager.instance,
+}: {
+  screen: ActivityConfig;
+  manager?: BannerAdManager;
+}) {
+  const [banner] = useState(() => manager.pickBannerAd(screen));
+  useOwned(
+    () => new BannerSlotCubit(),
+    (cubit) => void cubit.close(),
+    (cubit) => cubit.isClosed,
+  );
+  return (
+    <div
+      data-testid="banner-ad-slot"
+      role="complementary"
+      aria-label="Advertisement"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingTop: 2,
+        borderTop: '0.5px solid #000',
+        background: 'transparent',
+      }}
+    >
+      {banner && <BannerAdView unitId={banner.unitId} onImpression={banner.onImpression} />}
+    </div>
+  );
+}
+
+/**
+ * One banner of the ad SDK, 320 x 50, loaded once when the view is made. Until it has loaded the box keeps
+ * its place empty; a banner that failed to load collapses the next time the view is built.
+ */
+export function BannerAdView({ unitId, onImpression }: BannerAdViewProps) {
+  const [loaded, setLoaded] = useState(false);
+  const failed = useRef(false);
+  const ad = useRef<BannerAd | null>(null);
+  const impression = useRef(onImpression);
+  impression.current = onImpression;
+
+  useEffect(() => {
+    let live = true;
+    const banner = currentAdSdk().createBanner(unitId, standardBannerSize, {
+      onAdLoaded: () => {
+        if (live) setLoaded(true);
+      },
+      onAdFailedToLoad: (failedAd) => {
+        if (!live) return;
+        // No rebuild is asked for: the empty box stays until the view is next built.
+        failed.current = true;
+        failedAd.dispose();
+      },
+      onAdImpression: (shown) => {
+        if (!live) return;
+        impression.current();
+        developerLog(
+          `Admob banner imp ${shown.toString()} loaded: ${shown.responseInfo?.mediationAdapterClassName ?? 'null'}`,
+        );
+      },
+    });
+    ad.current = banner;
+    banner.load();
+    return () => {
+      live = false;
+      ad.current = null;
+      banner.dispose();
+    };
+  }, [unitId]);
+
+  if (failed.current) return <div data-testid="banner-ad-collapsed" style={{ width: 0, height: 0 }} />;
+  return (
+    <div
+      data-testid="banner-ad-view"
+      style={{ width: standardBannerSize.width, height: standardBannerSize.height }}
+    >
+      {loaded && ad.current?.renderAdView()}
+    </div>
+  );
+}
