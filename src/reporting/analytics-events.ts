@@ -51,7 +51,7 @@ function issue(call: () => Promise<void>): void {
  * calls are issued back to back and none is awaited, so a failing set-up call never holds back the event.
  */
 export function reportAppLaunch(config: AppConfig, deps: AnalyticsEventDeps = defaultDeps): void {
-  let agent: AnalyticsAgent | null = null;
+  let agent: AnalyticsAgent | null;
   try {
     agent = deps.agent();
   } catch {

@@ -1,4 +1,3 @@
-import { createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TrackingConfig } from '../config/app-settings';
 import { FakeClock } from '../platform/clock/fake-clock';
@@ -7,6 +6,7 @@ import { HttpClientError, HttpResponse } from '../platform/http/http-client';
 import { AppLifecycleState } from '../platform/lifecycle/app-lifecycle';
 import { FakeAppLifecycle } from '../platform/lifecycle/fake-app-lifecycle';
 import { TrackingService, closeSplashDelays, pingIntervalMs } from './tracking-service';
+import { hmacSha1Signature } from './tracking-signature';
 
 const appUuid = '0b5e1f7c-3d2a-4c8e-9f61-7a2d4b9c0e13';
 const appKey = '9f3c27ab';
@@ -352,24 +352,35 @@ describe('TrackingService timers and lifecycle', () => {
 });
 
 describe('TrackingService impression report', () => {
-  const expectedSignature = (message: string) =>
-    createHmac('sha1', Buffer.from(appKey, 'utf8')).update(message, 'utf8').digest('base64url');
+  /** HMAC-SHA1 through the platform's Web Crypto, in base64url without padding. */
+  async function webCryptoSignature(key: string, message: string): Promise<string> {
+    const encoder = new TextEncoder();
+    const cryptoKey = await crypto.subtle.importKey(
+      'raw',
+      encoder.encode(key),
+      { name: 'HMAC', hash: 'SHA-1' },
+      false,
+      ['sign'],
+    );
+    const digest = new Uint8Array(await crypto.subtle.sign('HMAC', cryptoKey, encoder.encode(message)));
+    return btoa(String.fromCharCode(...digest))
+      .replace(/\+/g, '-')
+      .replace(/\//g, '_')
+      .replace(/=+$/, '');
+  }
 
   it('sends the signed report with its keys in order and the key itself nowhere', async () => {
-    const { http, printed, clock, create } = setUp();
+    const { http, printed, create } = setUp();
     const service = create();
     await settle();
-    await clock.advanceAsync(1_000);
-    const t = String(clock.now());
-    expect(t).toHaveLength(13);
 
     await service.reportInterstitialImpression();
 
     const request = http.requests[1];
-    const signature = expectedSignature(`${appUuid}:${t}:admob:i`);
-    expect(signature).toHaveLength(27);
+    // HMAC-SHA1("9f3c27ab", uuid + ":1622548800123:admob:i"), computed outside this code base.
+    const signature = 'ehLYAOoEYcAaThmOk79iZ9ryVus';
     expect(request.url).toBe(
-      `https://ping.builder.example/v3/event/?_v=3&a=${appUuid}&n=admob&e=i&t=${t}&_s=${signature}`,
+      `https://ping.builder.example/v3/event/?_v=3&a=${appUuid}&n=admob&e=i&t=${startMs}&_s=${signature}`,
     );
     expect(queryOf(request.url).map(([key]) => key)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     expect(printed).toContain(`Report url -> ${request.url}`);
@@ -379,14 +390,19 @@ describe('TrackingService impression report', () => {
     expect(http.clientsClosed).toBe(1);
   });
 
+  it('matches the RFC 2202 HMAC-SHA1 vector', () => {
+    expect(hmacSha1Signature('Jefe', 'what do ya want for nothing?')).toBe('7_zfauXrL6LSdBbV8YTfnCWafHk');
+  });
+
   it.each([
-    ['empty message', ''],
-    ['colons and digits', `${appUuid}:1622548800123:admob:i`],
+    ['an empty message', ''],
+    ['a report message', `${appUuid}:1622548800123:admob:i`],
     ['non-ASCII text', 'café:☕'],
-  ])('signs %s like an independent HMAC-SHA1 in base64url', (_label, message) => {
+    ['a digest with both URL-safe characters', 'm:57'],
+  ])('signs %s like Web Crypto HMAC-SHA1 in base64url', async (_label, message) => {
     const service = setUp().create();
     const signature = service.signEvent(message);
-    expect(signature).toBe(expectedSignature(message));
+    expect(signature).toBe(await webCryptoSignature(appKey, message));
     expect(signature).toMatch(/^[A-Za-z0-9_-]{27}$/);
   });
 
