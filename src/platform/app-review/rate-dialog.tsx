@@ -4,6 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { enumText } from '../enum-text';
 
 /** The buttons of the rating dialog. */
@@ -34,10 +35,23 @@ export interface RateDialogProps {
   readonly onChoose: (choice: RateDialogChoice) => void;
 }
 
-/** The rating dialog's surface: title, message and the three buttons. */
+/** The dialog colour the theme gives its dialogs, if it gives one. */
+function dialogBackground(theme: Theme): string | undefined {
+  const paper: unknown = theme.components?.MuiDialog?.styleOverrides?.paper;
+  if (typeof paper !== 'object' || paper === null) return undefined;
+  const color = (paper as { backgroundColor?: unknown }).backgroundColor;
+  return typeof color === 'string' ? color : undefined;
+}
+
+/** The rating dialog's surface, in the theme's dialog colour: title, message and the three buttons. */
 export function RateDialog({ title, message, onChoose }: RateDialogProps) {
+  const background = dialogBackground(useTheme());
   return (
-    <Paper elevation={24} data-testid="rate-dialog" sx={{ mx: 5, maxWidth: 560, borderRadius: 1 }}>
+    <Paper
+      elevation={24}
+      data-testid="rate-dialog"
+      sx={{ mx: 5, maxWidth: 560, borderRadius: 1, ...(background ? { backgroundColor: background } : {}) }}
+    >
       <DialogTitle component="h2">{title}</DialogTitle>
       <DialogContent>
         <DialogContentText>{message}</DialogContentText>
