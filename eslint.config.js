@@ -16,6 +16,8 @@ export default tseslint.config(
       'bench',
       'scripts/**/*.mjs',
       '*.config.js',
+      // Local, git-ignored Playwright configurations (one per helper run).
+      '*.tmp.config.ts',
     ],
   },
   {
