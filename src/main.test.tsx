@@ -46,7 +46,7 @@ describe('main', () => {
     document.body.append(root);
 
     await import('./main');
-    await vi.waitFor(() => expect(recorded.order).toContain('runWithCrashReporting'));
+    await vi.waitFor(() => expect(recorded.order).toContain('runWithCrashReporting'), { timeout: 5_000 });
 
     expect(recorded.order).toEqual([
       'ports for web',
@@ -58,5 +58,5 @@ describe('main', () => {
     expect(config).toEqual({ name: 'the config' });
     expect(runtime.preferences).toBe('preferences port');
     expect(reporter).toBe('crash reporter');
-  });
+  }, 20_000); // the first import of the entry is transformed on the spot, which takes a while on a busy machine
 });
