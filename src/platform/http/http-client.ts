@@ -1,15 +1,26 @@
+import { Equatable } from '../equality';
 import { serviceSlot } from '../service-slot';
 
 /** Header names and values of one request or reply. Reply header names are lower case. */
 export type HttpHeaders = Readonly<Record<string, string>>;
 
 /** One GET request as a client was asked to send it. */
-export class HttpRequest {
+export class HttpRequest extends Equatable {
   constructor(
     readonly method: 'GET',
     readonly url: string,
     readonly headers: HttpHeaders,
-  ) {}
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.method,
+      this.url,
+      Object.entries(this.headers).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
+    ];
+  }
 }
 
 /** A reply: status, headers and the body's bytes; `body` decodes them by the charset of the content type. */

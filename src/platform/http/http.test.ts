@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttpPort } from './fake-http';
 import { FetchHttpClient } from './fetch-http';
-import { HttpClientError, HttpResponse, charsetOf, httpsAddress } from './http-client';
+import { HttpClientError, HttpRequest, HttpResponse, charsetOf, httpsAddress } from './http-client';
 import { InProcessHttpClient } from './in-process-http';
 import { HttpRequestLog, webHttpPort } from './web-http';
 
@@ -63,6 +63,10 @@ describe('in-process clients', () => {
       ['GET', 'https://a.example/y', { packageName: 'p' }],
     ]);
     expect([port.clientsCreated, port.clientsClosed]).toEqual([1, 1]);
+    expect(port.requests[0].equals(new HttpRequest('GET', 'https://a.example/y', { packageName: 'p' }))).toBe(
+      true,
+    );
+    expect(port.requests[0].equals(new HttpRequest('GET', 'https://a.example/y', {}))).toBe(false);
   });
 });
 
