@@ -8,8 +8,8 @@ import {
 } from '../reporting/analytics-events';
 import type { NavigationListener } from './navigation-listener';
 
-// Placeholders for the stages that later parts of the app fill in. Each one keeps the place, the order and
-// the signature the start-up and the navigation service rely on, and does nothing yet.
+// The stages the start-up runs, each handing over to the subsystem that owns it. Each keeps the place, the
+// order and the signature the start-up and the navigation service rely on.
 
 /**
  * Ads start-up (consent, SDK start, ad listeners). The first screen is built only after it completes; it
