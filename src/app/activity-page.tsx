@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import {
   AboutActivity,
   activityConfigOf,
@@ -10,6 +10,7 @@ import {
 import { activityPages, type ActivityPageTable } from './activity-pages';
 import { useAppConfig } from './app-config-context';
 import { ErrorBoundary } from './error-boundary';
+import { preloadSoon } from './preloadable-lazy';
 
 /** True when the candidate's configuration route equals the route of `entry` (exact text equality). */
 export function matchesActivityRoute(entry: ActivityEntry, candidate: ActivityEntry): boolean {
@@ -22,6 +23,16 @@ export function matchesActivityRoute(entry: ActivityEntry, candidate: ActivityEn
  */
 export function resolveActivityEntry(entries: readonly ActivityEntry[], entry: ActivityEntry): ActivityEntry {
   return entries.find((candidate) => matchesActivityRoute(entry, candidate)) ?? entry;
+}
+
+/** The pages of the table that load lazily and can be loaded ahead. */
+function preloadablePagesOf(pages: ActivityPageTable): { preload(): Promise<void> }[] {
+  const found: { preload(): Promise<void> }[] = [];
+  for (const page of Object.values(pages) as unknown[]) {
+    const preload = (page as { preload?: unknown }).preload;
+    if (typeof preload === 'function') found.push(page as { preload(): Promise<void> });
+  }
+  return found;
 }
 
 function pageOf(entry: ActivityEntry, pages: ActivityPageTable): ReactNode {
@@ -54,6 +65,8 @@ export function ActivityPage({
 }) {
   const config = useAppConfig();
   const found = resolveActivityEntry(config.dashboardEntries, entry);
+  // The other pages' modules load once this one is shown, so a tap on a card opens its page at once.
+  useEffect(() => preloadSoon(preloadablePagesOf(pages)), [pages]);
   return (
     <ErrorBoundary>
       <Suspense fallback={null}>{pageOf(found, pages)}</Suspense>

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType, LazyExoticComponent } from 'react';
 import type {
   AboutActivityConfig,
   DashboardActivityConfig,
@@ -6,6 +6,7 @@ import type {
   WebViewActivityConfig,
 } from '../config/activity-config';
 import { DashboardPage } from './dashboard-page';
+import { preloadableLazy } from './preloadable-lazy';
 
 /** A page component of one activity kind: it gets the kind's configuration. */
 export type ActivityPageComponent<C> =
@@ -21,12 +22,17 @@ export interface ActivityPageTable {
 
 /**
  * The page built for each activity kind. A page module plugs in by replacing its line, for example
- * `gallery_activity: lazy(() => import('../gallery/gallery-page').then((m) => ({ default: m.GalleryPage }))),`
- * (a lazy import keeps the page in a chunk of its own; the route shows nothing until it has loaded).
+ * `gallery_activity: preloadableLazy(() => import('../gallery/gallery-page').then((m) => ({ default: m.GalleryPage }))),`
+ * (a lazy import keeps the page in a chunk of its own; the route shows nothing until it has loaded, and
+ * `ActivityPage` preloads the lazy pages shortly after a page is shown).
  */
 export const activityPages: ActivityPageTable = {
-  gallery_activity: lazy(() => import('../gallery/gallery-page').then((m) => ({ default: m.GalleryPage }))),
-  web_view_activity: lazy(() => import('../webpage/web-view-page').then((m) => ({ default: m.WebViewPage }))),
+  gallery_activity: preloadableLazy(() =>
+    import('../gallery/gallery-page').then((m) => ({ default: m.GalleryPage })),
+  ),
+  web_view_activity: preloadableLazy(() =>
+    import('../webpage/web-view-page').then((m) => ({ default: m.WebViewPage })),
+  ),
   dashboard_activity: DashboardPage,
-  about_activity: lazy(() => import('./about-page').then((m) => ({ default: m.AboutPage }))),
+  about_activity: preloadableLazy(() => import('./about-page').then((m) => ({ default: m.AboutPage }))),
 };

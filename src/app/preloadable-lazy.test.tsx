@@ -1,0 +1,109 @@
+import { act, render, screen } from '@testing-library/react';
+import { Suspense, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clock } from '../platform/clock/clock';
+import { FakeClock } from '../platform/clock/fake-clock';
+import { preloadableLazy, preloadDelayMs, preloadSoon } from './preloadable-lazy';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((n) => n + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+/** A module load the test settles by hand. */
+function deferredModule() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const load = vi.fn(
+    () =>
+      new Promise<{ default: typeof Counter }>((res, rej) => {
+        resolve = () => res({ default: Counter });
+        reject = rej;
+      }),
+  );
+  return { load, resolve: () => resolve(), reject: (error: Error) => reject(error) };
+}
+
+const view = (Page: (props: { label: string }) => React.ReactNode) => (
+  <Suspense fallback={<p>waiting</p>}>
+    <Page label="page" />
+  </Suspense>
+);
+
+afterEach(() => clock.reset());
+
+describe('preloadableLazy', () => {
+  it('renders a preloaded component in the same commit, with no fallback', async () => {
+    const module = deferredModule();
+    const Page = preloadableLazy(module.load);
+    const preloaded = Page.preload();
+    module.resolve();
+    await preloaded;
+    render(view(Page));
+    expect(screen.getByRole('button').textContent).toBe('page 0');
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(module.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('suspends until the module loads when used first, and keeps its state once loaded', async () => {
+    const module = deferredModule();
+    const Page = preloadableLazy(module.load);
+    const { rerender } = render(view(Page));
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => {
+      module.resolve();
+      await Promise.resolve();
+    });
+    act(() => screen.getByRole('button').click());
+    // A later render (the module is loaded now) must not swap the element's type and mount it again.
+    rerender(view(Page));
+    expect(screen.getByRole('button').textContent).toBe('page 1');
+    await Page.preload();
+    expect(module.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets a failed load, so the next preload tries again', async () => {
+    const module = deferredModule();
+    const Page = preloadableLazy(module.load);
+    const first = Page.preload();
+    module.reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    expect(Page.loaded).toBeUndefined();
+    const second = Page.preload();
+    module.resolve();
+    await second;
+    expect(Page.loaded).toBe(Counter);
+    expect(module.load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('preloadSoon', () => {
+  it('preloads after the delay, swallows failures, and can be cancelled', async () => {
+    const fake = new FakeClock();
+    clock.set(fake);
+    const failing = { preload: vi.fn(() => Promise.reject(new Error('offline'))) };
+    const fine = { preload: vi.fn(() => Promise.resolve()) };
+    preloadSoon([failing, fine]);
+    fake.advance(preloadDelayMs - 1);
+    expect(fine.preload).not.toHaveBeenCalled();
+    await fake.advanceAsync(1);
+    expect(failing.preload).toHaveBeenCalledTimes(1);
+    expect(fine.preload).toHaveBeenCalledTimes(1);
+
+    const cancelled = { preload: vi.fn(() => Promise.resolve()) };
+    const cancel = preloadSoon([cancelled]);
+    cancel();
+    fake.advance(preloadDelayMs * 2);
+    expect(cancelled.preload).not.toHaveBeenCalled();
+  });
+
+  it('does nothing without a running clock', () => {
+    const page = { preload: vi.fn(() => Promise.resolve()) };
+    preloadSoon([page])();
+    expect(page.preload).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,60 @@
+import { lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { clock } from '../platform/clock/clock';
+
+/** A component whose module loads on first use, or earlier through `preload()`. */
+export interface PreloadableComponent<P extends object> {
+  (props: P): ReactNode;
+  /** Loads the module now; a failed load is forgotten, so the next use tries again. */
+  preload(): Promise<void>;
+  /** The component once its module has loaded. */
+  readonly loaded: ComponentType<P> | undefined;
+}
+
+/**
+ * Like React's `lazy`, but a component whose module has already loaded renders at once instead of
+ * suspending: a route pushed after `preload()` finished shows its page in the same frame, without the
+ * fallback and the delay React puts between a fallback and the content that replaces it.
+ */
+export function preloadableLazy<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): PreloadableComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  const start = () =>
+    (pending ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(start);
+  function Preloadable(props: P) {
+    // Fixed for the life of this element: switching between the two would mount the page again.
+    const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return <Component {...props} />;
+  }
+  Preloadable.preload = () => start().then(() => undefined);
+  // A getter, not a copied value: it follows the load.
+  Object.defineProperty(Preloadable, 'loaded', { get: () => loaded });
+  return Preloadable as PreloadableComponent<P>;
+}
+
+/** How long after a screen is shown the modules it leads to start loading. */
+export const preloadDelayMs = 1000;
+
+/**
+ * Loads `components` a little after the caller's screen is shown (when the app's clock is running), so the
+ * next screen opens without waiting for its module. Answers the cancel function (for an effect's cleanup).
+ */
+export function preloadSoon(components: readonly { preload(): Promise<void> }[]): () => void {
+  if (!clock.isSet()) return () => {};
+  const timers = clock.get();
+  const handle = timers.setTimeout(() => {
+    for (const component of components) component.preload().catch(() => {});
+  }, preloadDelayMs);
+  return () => timers.clearTimeout(handle);
+}
