@@ -67,7 +67,7 @@
     return images;
   }
 
-  const state = { tapAt: null, pending: null };
+  const state = { tapAt: null, pending: null, value: null };
   const noteTap = (event) => {
     if (state.tapAt === null) state.tapAt = event.timeStamp;
   };
@@ -87,8 +87,11 @@
           return image === null ? null : [image];
         },
       };
-      state.pending = decodedFrame(probes[probe]).then((at) => at - state.tapAt);
+      state.value = null;
+      state.pending = decodedFrame(probes[probe]).then((at) => (state.value = at - state.tapAt));
     },
+    /** The measure once taken, else null. */
+    value: () => state.value,
     result: () => state.pending,
     /** Scrolls `scroller` from top to bottom at a steady speed over `duration` ms. */
     async fling(scroller, duration) {

@@ -12,7 +12,7 @@ import { startServer } from './server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const stepName = process.argv[2] ?? 'gallery';
-const server = await startServer(path.join(root, 'bench', 'dist'), {});
+const server = await startServer(path.join(root, 'bench', process.env.BENCH_DIST ?? 'dist'), {});
 const browser = await chromium.launch({
   executablePath: findChromium() ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
@@ -95,6 +95,49 @@ const steps = {
   },
 };
 
+if (stepName === 'memory' || stepName === 'naive-memory') {
+  // A detailed memory-infra dump after the fling: where the renderer's memory lies, by allocator.
+  if (stepName === 'memory') {
+    await page.goto(`${server.origin}/`);
+    await settle();
+    await tap(page.getByTestId('dashboard-card').filter({ hasText: 'Wallpapers' }).first());
+    await settle();
+    await page.evaluate(() => window.__bench.fling(document.querySelector('.navigator-route:not(.navigator-covered) [data-testid="gallery-grid"]'), 3000));
+  } else {
+    const { galleryPicturePaths, naiveGridHtml } = await import('./naive-grid.mjs');
+    await page.route('**/__naive.html', (route) => galleryPicturePaths(root).then((p) => route.fulfill({ contentType: 'text/html', body: naiveGridHtml(p) })));
+    await page.goto(`${server.origin}/__naive.html`);
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => window.__bench.fling(document.getElementById('grid'), 3000));
+  }
+  await page.waitForTimeout(1500);
+  const browserCdp = await browser.newBrowserCDPSession();
+  const dumpEvents = [];
+  browserCdp.on('Tracing.dataCollected', ({ value }) => dumpEvents.push(...value));
+  await browserCdp.send('Tracing.start', { traceConfig: { includedCategories: ['disabled-by-default-memory-infra'], memoryDumpConfig: { triggers: [] } } });
+  await browserCdp.send('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' });
+  const done = new Promise((resolve) => browserCdp.once('Tracing.tracingComplete', resolve));
+  await browserCdp.send('Tracing.end');
+  await done;
+  const names = new Map();
+  for (const e of dumpEvents) if (e.ph === 'M' && e.name === 'process_name') names.set(e.pid, e.args.name);
+  for (const e of dumpEvents) {
+    if (e.ph !== 'v' || !/Renderer/i.test(names.get(e.pid) ?? '')) continue;
+    const dumps = e.args.dumps;
+    const rows = [];
+    for (const [name, d] of Object.entries(dumps.allocators ?? {})) {
+      if (name.split('/').length > 2) continue;
+      const size = parseInt(d.attrs?.effective_size?.value ?? d.attrs?.size?.value ?? '0', 16);
+      if (size > 1 << 20) rows.push([name, size / 2 ** 20]);
+    }
+    const rss = parseInt(dumps.process_totals?.resident_set_bytes ?? '0', 16) / 2 ** 20;
+    console.log(`renderer ${e.pid} (${names.get(e.pid)}): resident ${rss.toFixed(1)} MB`);
+    for (const [name, mb] of rows.sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${name.padEnd(50)} ${mb.toFixed(1).padStart(8)} MB`);
+  }
+  await browser.close();
+  await server.close();
+  process.exit(0);
+}
 const { result, profile } = await steps[stepName]();
 console.log(`${stepName}:`, JSON.stringify(result));
 
