@@ -7,9 +7,12 @@ import {
   WebViewActivityConfig,
   type ActivityConfigInit,
 } from './activity-config';
+import { AssetImage } from './asset-image';
+import { GridTileStyle, SearchType } from './enums';
 import { GalleryPicture, GalleryPictureList } from './gallery-picture';
 import { IconGlyph } from './icon-glyph';
 import { PageAction } from './page-action';
+import type { AppTheme } from './theme';
 
 const base: ActivityConfigInit = {
   route: '/r',
@@ -130,6 +133,162 @@ describe('configuration equality', () => {
     });
     expect(config.ownPageActions).toEqual([action]);
     expect(config.equals(about('u', { route: '/r' }))).toBe(false);
+  });
+});
+
+describe('equality lists', () => {
+  // Every field gets a value that no other field holds (booleans against their defaults where they can),
+  // so a list in another order than the documented one cannot compare equal.
+  const action = new PageAction(0xe514, 'Refresh', 'refresh');
+  const theme = { name: 'page theme' } as unknown as AppTheme;
+  const marked = {
+    route: '/marked',
+    icon: new IconGlyph(0xf00a),
+    title: 'Marked',
+    searchType: SearchType.activityTags,
+    keywords: ['keyword'],
+    navigationStyle: 'backButton',
+    configSwitchA: false,
+    pageActions: [action],
+    theme,
+    headerImage: new AssetImage('downloaded_assets/header.jpg'),
+    bannerEnabled: true,
+    interstitialEnabled: false,
+    bannerNetworks: ['adMobBanner'],
+    interstitialNetworks: ['adMobInterstitial'],
+    auxList: ['aux'],
+    kindOptions: null,
+    configSwitchB: true,
+    textOption: 'option',
+    configSwitchC: false,
+  } satisfies ActivityConfigInit;
+  const shared = (pageActions: readonly PageAction[] = marked.pageActions) => [
+    '/marked',
+    marked.icon,
+    'Marked',
+    SearchType.activityTags,
+    null,
+    null,
+    ['keyword'],
+    'backButton',
+    false,
+    pageActions,
+    null,
+    null,
+    theme,
+    null,
+    marked.headerImage,
+    true,
+    ['adMobBanner'],
+    ['adMobInterstitial'],
+    false,
+    ['aux'],
+    null,
+  ];
+
+  it('gallery: slots, switch B, text option, pictures, columns, tile style, its switches, shared part, switch C', () => {
+    const list = pictures('P');
+    const config = new GalleryActivityConfig({
+      ...marked,
+      pictures: list,
+      columnCount: 3,
+      gallerySwitchA: false,
+      gallerySwitchB: true,
+    });
+    expect(config.props).toEqual([
+      null,
+      null,
+      true,
+      'option',
+      list,
+      3,
+      GridTileStyle.imageOnly,
+      false,
+      true,
+      ...shared(),
+      false,
+    ]);
+  });
+
+  it('web view: slots, switch B, text option, address, web switch A, shared part, web switches B-D, switch C', () => {
+    const config = new WebViewActivityConfig({
+      ...marked,
+      address: 'https://a.example/',
+      webSwitchA: true,
+      webSwitchB: false,
+      webSwitchC: true,
+      webSwitchD: true,
+    });
+    expect(config.props).toEqual([
+      null,
+      null,
+      true,
+      'option',
+      'https://a.example/',
+      true,
+      ...shared(),
+      false,
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it('dashboard: its switches, header height and slots, card order, columns, then the shared part', () => {
+    const cardOrder = [new DashboardCardRef('/g', '/d')];
+    const config = new DashboardActivityConfig({
+      ...marked,
+      dashSwitchA: true,
+      headerHeight: 64,
+      dashSwitchB: false,
+      dashSwitchC: true,
+      dashSwitchD: false,
+      cardOrder,
+      columnCount: 3,
+    });
+    expect(config.props).toEqual([
+      true,
+      'option',
+      false,
+      true,
+      null,
+      64,
+      false,
+      true,
+      false,
+      null,
+      null,
+      cardOrder,
+      3,
+      ...shared(),
+    ]);
+  });
+
+  it('about: slots, switch B, text option, tag line, its list and slots, contact, shared part with its own actions', () => {
+    const own = [new PageAction(0xe88e, 'About', 'about')];
+    const config = new AboutActivityConfig({
+      ...marked,
+      tagLine: 'Tag line',
+      developerPageUrl: 'https://store.example/dev',
+      aboutList: ['about item'],
+      contactEmail: 'team@example.org',
+      aboutPageActions: own,
+    });
+    expect(config.props).toEqual([
+      null,
+      null,
+      true,
+      'option',
+      'Tag line',
+      null,
+      ['about item'],
+      null,
+      'team@example.org',
+      null,
+      null,
+      ...shared(own),
+      false,
+    ]);
   });
 });
 
