@@ -1,4 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { closeTestInterstitials } from './helpers/test-ads';
+
+test.beforeEach(({ page }) => closeTestInterstitials(page));
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];

@@ -1,4 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { closeTestInterstitials } from './helpers/test-ads';
+
+test.beforeEach(({ page }) => closeTestInterstitials(page));
 
 // One walk through the whole app as a user makes it, with the browser offline: no console error, and no
 // request leaves the app's origin except the privacy page's own address, which the web view asks for.

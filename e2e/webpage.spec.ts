@@ -1,4 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { closeTestInterstitials } from './helpers/test-ads';
+
+test.beforeEach(({ page }) => closeTestInterstitials(page));
 
 const privacyAddress = 'https://pixoria.app/privacy-policy.html';
 const privacyRoute = 'website_1652270917_8b38d97ef6';
