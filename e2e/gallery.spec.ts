@@ -48,6 +48,13 @@ async function tileImagesLoaded(page: Page): Promise<void> {
   );
 }
 
+// A test interstitial may take a navigation over: it is closed as soon as it shows.
+test.beforeEach(async ({ page }) => {
+  await page.addLocatorHandler(page.getByTestId('test-interstitial'), async (layer) => {
+    await layer.getByRole('button', { name: 'Close test interstitial' }).click();
+  });
+});
+
 test('the Wallpapers card opens a two-column grid of square thumbnails, 4 px apart', async ({ page }) => {
   const errors = collectErrors(page);
   const originals: string[] = [];

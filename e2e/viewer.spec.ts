@@ -34,13 +34,30 @@ const settled = (page: Page) =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
 
-async function openViewerAt(page: Page, index: number, search = ''): Promise<void> {
+async function openGallery(page: Page, search = ''): Promise<void> {
   await page.goto(`/${search}`);
   await page.getByTestId('dashboard-card').filter({ hasText: 'Wallpapers' }).first().click();
   await expect(topPage(page)).toHaveAttribute('data-route-name', galleryRoute);
+}
+
+async function openViewerAt(page: Page, index: number, search = ''): Promise<void> {
+  await openGallery(page, search);
+  await tapTile(page, index);
+}
+
+async function tapTile(page: Page, index: number): Promise<void> {
   await tile(page, index).scrollIntoViewIfNeeded();
   await tile(page, index).click();
   await expect(viewer(page)).toBeVisible();
+  // The page takes no input while the hero flight runs.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          !(animation.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'),
+      ),
+  );
 }
 
 /** Waits until the picture of the current page has decoded. */
@@ -56,6 +73,13 @@ async function swipeLeft(page: Page): Promise<void> {
   for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * (0.85 - 0.07 * step), y);
   await page.mouse.up();
 }
+
+// A test interstitial may take a navigation over: it is closed as soon as it shows.
+test.beforeEach(async ({ page }) => {
+  await page.addLocatorHandler(page.getByTestId('test-interstitial'), async (layer) => {
+    await layer.getByRole('button', { name: 'Close test interstitial' }).click();
+  });
+});
 
 test('tile 12 opens the viewer at picture 12; swipe, zoom and a tap on the picture', async ({ page }) => {
   const errors = collectErrors(page);
@@ -244,7 +268,14 @@ test('the tile 12 picture flies into the viewer and back to its tile', async ({ 
     }) as typeof document.startViewTransition;
   });
   const flights = () => page.evaluate(() => (window as unknown as { heroFlights: string[][] }).heroFlights);
-  await openViewerAt(page, 12);
+  await openGallery(page);
+  await tile(page, 12).scrollIntoViewIfNeeded();
+  // The touch on the tile starts fetching the viewer; on a loaded machine that can outlast the flight's
+  // wait, and the viewer then opens without a flight. Let the code arrive first.
+  const viewerCode = page.waitForResponse(/\/picture-viewer-page-[^/]*\.js$/);
+  await tile(page, 12).dispatchEvent('pointerdown');
+  await viewerCode;
+  await tapTile(page, 12);
   await expect.poll(flights).toEqual([['::view-transition-group(hero-12)']]);
   await expect(title(page)).toHaveText('Pixoria walls 2 (56)');
   await expect(activeSlide(page)).toHaveAttribute('data-hero-tag', '12');
@@ -276,6 +307,9 @@ test('without motion the viewer opens at once, with no flight', async ({ browser
     viewport: { width: 411, height: 731 },
   });
   const page = await context.newPage();
+  await page.addLocatorHandler(page.getByTestId('test-interstitial'), async (layer) => {
+    await layer.getByRole('button', { name: 'Close test interstitial' }).click();
+  });
   const errors = collectErrors(page);
   await page.addInitScript(() => {
     const start = document.startViewTransition.bind(document);
