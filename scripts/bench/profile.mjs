@@ -30,6 +30,14 @@ async function tap(locator) {
   const box = await locator.boundingBox();
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
+/** Opens the gallery from the dashboard, closing the test interstitial the first move may show. */
+async function openGallery() {
+  await tap(page.getByTestId('dashboard-card').filter({ hasText: 'Wallpapers' }).first());
+  await page.waitForTimeout(800);
+  const close = page.getByRole('button', { name: 'Close test interstitial' });
+  if (await close.isVisible()) await close.click();
+  await page.waitForSelector('.navigator-route:not(.navigator-covered) [data-testid="gallery-grid"]');
+}
 const settle = async () => {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.waitForTimeout(800);
@@ -75,7 +83,7 @@ const steps = {
   fling: async () => {
     await page.goto(`${server.origin}/`);
     await settle();
-    await tap(page.getByTestId('dashboard-card').filter({ hasText: 'Wallpapers' }).first());
+    await openGallery();
     await settle();
     return traced(() =>
       page.evaluate(() => window.__bench.fling(document.querySelector('.navigator-route:not(.navigator-covered) [data-testid="gallery-grid"]'), 3000))
@@ -85,7 +93,7 @@ const steps = {
   viewer: async () => {
     await page.goto(`${server.origin}/`);
     await settle();
-    await tap(page.getByTestId('dashboard-card').filter({ hasText: 'Wallpapers' }).first());
+    await openGallery();
     await settle();
     return traced(async () => {
       await page.evaluate(() => window.__bench.armTap('viewer'));
@@ -100,7 +108,7 @@ if (stepName === 'memory' || stepName === 'naive-memory') {
   if (stepName === 'memory') {
     await page.goto(`${server.origin}/`);
     await settle();
-    await tap(page.getByTestId('dashboard-card').filter({ hasText: 'Wallpapers' }).first());
+    await openGallery();
     await settle();
     await page.evaluate(() => window.__bench.fling(document.querySelector('.navigator-route:not(.navigator-covered) [data-testid="gallery-grid"]'), 3000));
   } else {
