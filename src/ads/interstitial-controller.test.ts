@@ -4,7 +4,7 @@ import { FakeClock } from '../platform/clock/fake-clock';
 import { FakeAdSdk, type FakeInterstitialAd } from '../platform/ads/fake-ad-sdk';
 import { developerLogMessages } from '../platform/log/developer-log';
 import { adScreen } from './ads-test-fixtures';
-import { InterstitialController, type InterstitialBackend } from './interstitial-controller';
+import { InterstitialController } from './interstitial-controller';
 
 const start = 1_700_000_000_000;
 
@@ -35,7 +35,7 @@ function setUp(unitCount = 1, minIntervalMs = 120_000): Setup {
   const controller = new InterstitialController({
     adSdk: () => sdk,
     clock: () => clock,
-    backend: () => backend as InterstitialBackend,
+    backend: () => backend,
     logEvent,
     randomIntInRange: () => 3,
   });

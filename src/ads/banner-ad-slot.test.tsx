@@ -1,0 +1,126 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdMobBannerUnit } from '../config/ad-units';
+import { bannerSlotFor } from '../app/banner-slot';
+import { adSdkSlot } from '../platform/ads/ad-sdk-port';
+import { FakeAdSdk } from '../platform/ads/fake-ad-sdk';
+import { ScriptedRandomSource } from '../platform/clock/fake-random-source';
+import { developerLogMessages } from '../platform/log/developer-log';
+import { adScreen } from './ads-test-fixtures';
+import { BannerAdSlot } from './banner-ad-slot';
+import { BannerAdManager, linkBannerUnit, reportBannerImpression, shuffle } from './banner-ad-manager';
+
+let sdk: FakeAdSdk;
+
+beforeEach(() => {
+  sdk = new FakeAdSdk();
+  adSdkSlot.set(sdk);
+});
+
+afterEach(() => {
+  adSdkSlot.reset();
+});
+
+function managerWith(unitIds: string[], random = new ScriptedRandomSource([0])) {
+  const logEvent = vi.fn(() => Promise.resolve());
+  const manager = new BannerAdManager({ logEvent, random: () => random });
+  for (const id of unitIds) {
+    const unit = new AdMobBannerUnit(id);
+    manager.units.push(unit);
+    linkBannerUnit(unit, manager);
+  }
+  return { manager, logEvent };
+}
+
+describe('BannerAdManager', () => {
+  it.each([
+    ['banners off for the page', ['b-0'], adScreen({ bannerEnabled: false }), null],
+    ['no units (ads off)', [], adScreen(), null],
+    ['no AdMob network on the page', ['b-0'], adScreen({ bannerNetworks: ['other'] }), null],
+    ['a unit for the page', ['b-0'], adScreen(), 'b-0'],
+  ])('picks nothing or a unit: %s', (_, ids, page, expected) => {
+    const { manager } = managerWith(ids);
+    expect(manager.pickBannerAd(page)?.unitId ?? null).toBe(expected);
+  });
+
+  it('draws the unit at random among the candidates', () => {
+    // Shuffling [a, b, c]: n=3 swaps index 2 with 0, n=2 swaps index 1 with 1 -> [c, b, a].
+    const { manager } = managerWith(['a', 'b', 'c'], new ScriptedRandomSource([0, 1]));
+    expect(manager.pickBannerAd(adScreen())?.unitId).toBe('c');
+    const list = [1, 2, 3, 4];
+    const random = new ScriptedRandomSource([0]);
+    shuffle(list, random);
+    expect(random.bounds).toEqual([4, 3, 2]);
+    expect([...list].sort()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('never takes a navigation over', async () => {
+    const { manager } = managerWith(['b-0']);
+    const proceed = vi.fn();
+    await expect(manager.onNavigate(adScreen(), proceed)).resolves.toBe(false);
+    expect(proceed).not.toHaveBeenCalled();
+  });
+
+  it('reports an impression with the banner event; an unlinked unit is a programming error', () => {
+    const { manager, logEvent } = managerWith(['b-0']);
+    reportBannerImpression(manager.units[0]);
+    expect(logEvent).toHaveBeenCalledWith('v3-imp-banner-ad', { name: 'adMobBanner' });
+    expect(() => reportBannerImpression(new AdMobBannerUnit('loose'))).toThrow();
+  });
+});
+
+describe('banner slot', () => {
+  it('a page without banners gets a zero-size box and no slot', () => {
+    render(<>{bannerSlotFor(adScreen({ bannerEnabled: false }))}</>);
+    expect(screen.queryByTestId('banner-ad-slot')).toBeNull();
+    expect(screen.getByTestId('no-banner-slot').style.width).toBe('0px');
+  });
+
+  it('a banner page without a matching unit gets the framed, empty strip', () => {
+    const { manager } = managerWith([]);
+    render(<BannerAdSlot screen={adScreen()} manager={manager} />);
+    expect(screen.getByTestId('banner-ad-slot')).toBeTruthy();
+    expect(screen.queryByTestId('banner-ad-view')).toBeNull();
+    expect(sdk.banners).toHaveLength(0);
+  });
+
+  it('loads a 320 x 50 banner once, shows it when loaded, and reports each impression', () => {
+    const { manager, logEvent } = managerWith(['b-0']);
+    const { rerender } = render(<BannerAdSlot screen={adScreen()} manager={manager} />);
+    expect(sdk.banners).toHaveLength(1);
+    const banner = sdk.banners[0];
+    expect(banner.size).toEqual({ width: 320, height: 50 });
+    expect(banner.loadCalls).toBe(1);
+    const view = screen.getByTestId('banner-ad-view');
+    expect([view.style.width, view.style.height]).toEqual(['320px', '50px']);
+    expect(view.textContent).toBe('');
+    act(() => banner.succeed());
+    expect(view.textContent).toBe('fake banner b-0');
+    act(() => banner.impression());
+    expect(logEvent).toHaveBeenCalledWith('v3-imp-banner-ad', { name: 'adMobBanner' });
+    expect(developerLogMessages().at(-1)).toBe(
+      `Admob banner imp ${banner.toString()} loaded: FakeBannerAdapter`,
+    );
+    rerender(<BannerAdSlot screen={adScreen()} manager={manager} />);
+    expect(sdk.banners).toHaveLength(1);
+  });
+
+  it('a failed banner keeps its empty 320 x 50 box until the view is built again, then collapses', () => {
+    const { manager } = managerWith(['b-0']);
+    const { rerender } = render(<BannerAdSlot screen={adScreen()} manager={manager} />);
+    const banner = sdk.banners[0];
+    act(() => banner.fail());
+    expect(banner.disposed).toBe(true);
+    expect(screen.getByTestId('banner-ad-view').style.height).toBe('50px');
+    rerender(<BannerAdSlot screen={adScreen()} manager={manager} />);
+    expect(screen.queryByTestId('banner-ad-view')).toBeNull();
+    expect(screen.getByTestId('banner-ad-collapsed')).toBeTruthy();
+  });
+
+  it('disposes the banner when the page goes away', () => {
+    const { manager } = managerWith(['b-0']);
+    const { unmount } = render(<BannerAdSlot screen={adScreen()} manager={manager} />);
+    unmount();
+    expect(sdk.banners[0].disposed).toBe(true);
+  });
+});

@@ -1,0 +1,60 @@
+import { describe, expect, it, vi } from 'vitest';
+import { webAdSdk, webTestAdapterName } from './web-ad-sdk';
+import type { InterstitialAd } from './ad-sdk-port';
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+describe('browser test ads', () => {
+  it('reports its test adapter at start', async () => {
+    const status = await webAdSdk().initialize();
+    expect([...status.keys()]).toEqual([webTestAdapterName]);
+  });
+
+  it('shows a labelled full-screen test interstitial whose close button dismisses it once', async () => {
+    const sdk = webAdSdk();
+    let loaded: InterstitialAd | undefined;
+    sdk.loadInterstitial('unit-1', { onAdLoaded: (ad) => (loaded = ad), onAdFailedToLoad: vi.fn() });
+    await flush();
+    const ad = loaded!;
+    const callbacks = {
+      onAdDismissedFullScreenContent: vi.fn(),
+      onAdFailedToShowFullScreenContent: vi.fn(),
+      onAdImpression: vi.fn(),
+    };
+    ad.fullScreenContentCallback = callbacks;
+    await ad.show();
+    await flush();
+    const layer = document.querySelector<HTMLElement>('[data-testid="test-interstitial"]')!;
+    expect(layer.getAttribute('aria-label')).toBe('Test interstitial');
+    expect(layer.textContent).toContain('Test interstitial');
+    expect(callbacks.onAdImpression).toHaveBeenCalledTimes(1);
+    const close = layer.querySelector<HTMLButtonElement>('button[aria-label="Close test interstitial"]')!;
+    close.click();
+    close.click();
+    expect(document.querySelector('[data-testid="test-interstitial"]')).toBeNull();
+    expect(callbacks.onAdDismissedFullScreenContent).toHaveBeenCalledTimes(1);
+    // A used ad cannot be shown again.
+    await ad.show();
+    await flush();
+    expect(callbacks.onAdFailedToShowFullScreenContent).toHaveBeenCalledTimes(1);
+    ad.dispose();
+  });
+
+  it('a banner loads, then counts an impression; a disposed one stays silent', async () => {
+    const sdk = webAdSdk();
+    const listener = { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn(), onAdImpression: vi.fn() };
+    const banner = sdk.createBanner('b', { width: 320, height: 50 }, listener);
+    banner.load();
+    await flush();
+    expect(listener.onAdLoaded).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(listener.onAdImpression).toHaveBeenCalledTimes(1);
+    const second = sdk.createBanner('b', { width: 320, height: 50 }, listener);
+    second.load();
+    second.dispose();
+    await flush();
+    expect(listener.onAdLoaded).toHaveBeenCalledTimes(1);
+  });
+});
