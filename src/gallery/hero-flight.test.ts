@@ -68,6 +68,29 @@ describe('the hero flight into the viewer', () => {
     expect(landing.name).toBeNull();
   });
 
+  it('a second tap while the first flight is under way opens its viewer without a flight', async () => {
+    const { tiles, navigator, pushed } = fixture();
+    let finish!: () => void;
+    viewTransitionSlot.set({
+      run(update) {
+        update();
+        return new Promise<void>((resolve) => (finish = resolve));
+      },
+    });
+    const first = heroFlightNavigator(navigator, tiles, new HeroLanding(12), () => Promise.resolve());
+    const firstPush = first.push(new PageRoute({ builder: () => null }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const secondLanding = new HeroLanding(12);
+    await heroFlightNavigator(navigator, tiles, secondLanding, () => Promise.resolve()).push(
+      new PageRoute({ builder: () => null }),
+    );
+    expect(pushed).toHaveLength(2);
+    expect(secondLanding.name).toBeNull();
+    finish();
+    await firstPush;
+    expect(tiles.flying).toBe(false);
+  });
+
   it('does not hold the navigation longer than the wait for the code', async () => {
     const { tiles, landing, pushed, navigator, transitions } = fixture();
     const started = Date.now();

@@ -16,6 +16,8 @@ export function heroNameOf(index: number): string {
  */
 export class HeroTiles {
   private readonly images = new Map<number, HTMLElement>();
+  /** Whether a flight from or to these tiles is under way; a second one (a double tap) goes without. */
+  flying = false;
 
   /** A tile's ref callback: the element while mounted, null when it goes. */
   register(index: number, element: HTMLElement | null): void {
@@ -112,11 +114,12 @@ export function heroFlightNavigator(
     push<T>(route: Route<T>): Promise<T | undefined> {
       return waitAtMost(heroFlightCodeWait, viewerCode()).then((codeReady) => {
         const tile = tiles.imageOf(landing.index);
-        if (!codeReady || tile === undefined) {
+        if (!codeReady || tile === undefined || tiles.flying) {
           landing.land();
           return navigator.push(route);
         }
         let pushed: Promise<T | undefined> | undefined;
+        tiles.flying = true;
         tile.style.setProperty('view-transition-name', heroNameOf(landing.index));
         const flight = runViewTransition(() => {
           tile.style.removeProperty('view-transition-name');
@@ -125,6 +128,7 @@ export function heroFlightNavigator(
         return flight
           .catch(() => {})
           .then(() => {
+            tiles.flying = false;
             tile.style.removeProperty('view-transition-name');
             landing.land();
             return pushed ?? navigator.push(route);
@@ -147,7 +151,8 @@ export function flyBackToTile(
   pop: () => void,
 ): boolean {
   const tile = tiles.imageOf(index);
-  if (tile === undefined) return false;
+  if (tile === undefined || tiles.flying) return false;
+  tiles.flying = true;
   const name = heroNameOf(index);
   mark(() => landing.show(index));
   const flight = runViewTransition(() => {
@@ -158,6 +163,7 @@ export function flyBackToTile(
   void flight
     .catch(() => {})
     .then(() => {
+      tiles.flying = false;
       tile.style.removeProperty('view-transition-name');
     });
   return true;
