@@ -118,15 +118,9 @@ export class GamificationCubit extends Cubit<GamificationState> {
  */
 export const appTrackingService: GamificationTrackingService = {
   get interstitialController() {
-    return suppressedRoutesOf(TrackingService.instance.interstitialController);
+    return TrackingService.instance.interstitialController;
   },
 };
-
-function suppressedRoutesOf(controller: object): SuppressedRouteList {
-  const routes: unknown = Reflect.get(controller, 'excludedScreenIds');
-  if (!Array.isArray(routes)) throw new TypeError('The interstitial controller keeps no suppressed routes');
-  return controller as SuppressedRouteList;
-}
 
 /**
  * The holder the app root makes at once: a repository for the app's identifier and project number whose

@@ -15,6 +15,7 @@ const startMs = 1_622_548_800_123;
 
 class RecordingController {
   readonly delays: (number | null)[] = [];
+  readonly excludedScreenIds: string[] = [];
   setInterstitialDelay(ms: number | null): void {
     this.delays.push(ms);
   }

@@ -12,11 +12,13 @@ import { hmacSha1Signature } from './tracking-signature';
 export const pingIntervalMs = 30 * 60 * 1000;
 
 /**
- * What the tracking service needs of the interstitial controller: the ping reply's "interstitialDelay"
- * becomes its minimum interval between two interstitials, in milliseconds.
+ * What the tracking service holds of the interstitial controller: the ping reply's "interstitialDelay"
+ * becomes its minimum interval between two interstitials, in milliseconds, and the engagement content
+ * fills its list of routes on which no interstitial shows.
  */
 export interface InterstitialIntervalTarget {
   setInterstitialDelay(ms: number | null): void;
+  readonly excludedScreenIds: string[];
 }
 
 /** A stream of whole numbers with any number of listeners; adding after `close` is a `StateError`. */
