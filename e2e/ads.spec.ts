@@ -1,21 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { topPage, watchConsole } from './helpers/page-watch';
 
 const galleryRoute = '/photogallery_1641389455_177afc6d53';
-const topPage = (page: Page) => page.locator('.navigator-route:not(.navigator-covered)').last();
-
-function collectConsole(page: Page): { lines: string[]; errors: string[] } {
-  const lines: string[] = [];
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    lines.push(message.text());
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return { lines, errors };
-}
 
 test('the dashboard and the gallery show a labelled 320 x 50 test banner at the bottom', async ({ page }) => {
-  const { lines, errors } = collectConsole(page);
+  const { lines, errors } = watchConsole(page);
   await page.goto('/');
   const dashboardBanner = topPage(page).getByTestId('test-banner-ad');
   await expect(dashboardBanner).toBeVisible();
@@ -33,7 +22,7 @@ test('the dashboard and the gallery show a labelled 320 x 50 test banner at the 
 test('the first move to the gallery waits behind a test interstitial until it is closed; the next move shows none', async ({
   page,
 }) => {
-  const { errors } = collectConsole(page);
+  const { errors } = watchConsole(page);
   await page.goto('/');
   await page.getByTestId('dashboard-card').filter({ hasText: 'Wallpapers' }).first().click();
   const layer = page.getByTestId('test-interstitial');

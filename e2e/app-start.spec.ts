@@ -1,17 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { closeTestInterstitials } from './helpers/test-ads';
+import { collectErrors } from './helpers/page-watch';
 
 test.beforeEach(({ page }) => closeTestInterstitials(page));
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('requestfailed', (request) => errors.push(`request failed: ${request.url()}`));
-  return errors;
-}
 
 /** The top-most page of the navigator, found by its accessibility label. */
 const topPage = (page: Page, label: string) =>
@@ -21,7 +12,7 @@ test('starts on the dashboard and moves between routes, back with the browser ba
   page,
   baseURL,
 }) => {
-  const errors = collectErrors(page);
+  const errors = collectErrors(page, { failedRequests: true });
   const outside: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).origin !== new URL(baseURL ?? '').origin) outside.push(request.url());
@@ -55,7 +46,7 @@ test('starts on the dashboard and moves between routes, back with the browser ba
 test('a right-to-left device language lays the app out right to left', async ({ browser }) => {
   const context = await browser.newContext({ locale: 'fa-IR', viewport: { width: 411, height: 731 } });
   const page = await context.newPage();
-  const errors = collectErrors(page);
+  const errors = collectErrors(page, { failedRequests: true });
   await page.goto('/');
   await expect(topPage(page, 'Dashboard page')).toBeVisible();
   await expect(page.getByTestId('app-root')).toHaveAttribute('dir', 'rtl');

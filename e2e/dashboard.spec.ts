@@ -1,24 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { closeTestInterstitials } from './helpers/test-ads';
+import { collectErrors, settled, topPage } from './helpers/page-watch';
 
 test.beforeEach(({ page }) => closeTestInterstitials(page));
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-/** The top-most page of the navigator. */
-const topPage = (page: Page) => page.locator('.navigator-route:not(.navigator-covered)').last();
-
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
 
 test('the dashboard shows its four cards in order, each full width and half as high', async ({ page }) => {
   const errors = collectErrors(page);

@@ -1,22 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { closeTestInterstitials } from './helpers/test-ads';
+import { collectErrors, topPage } from './helpers/page-watch';
 
 test.beforeEach(({ page }) => closeTestInterstitials(page));
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 /** Where the screenshots go (a run of its own can keep them apart from other specs' results). */
 const shots = process.env.SHOTS_DIR ?? 'test-results/page-frame';
-
-/** The page on top of the navigator. */
-const topPage = (page: Page) => page.locator('.navigator-route:not(.navigator-covered)').last();
 
 async function settle(page: Page) {
   await page.waitForFunction(() =>

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { collectErrors } from './helpers/page-watch';
 
 // The browser's preference store keeps the prompt's values in localStorage under this prefix.
 const key = (name: string) => `app.preferences.rateApp_${name}`;
@@ -6,15 +7,6 @@ const dayMs = 24 * 60 * 60 * 1000;
 
 /** Where the screenshots go (a run of its own can keep them apart from other specs' results). */
 const shots = process.env.SHOTS_DIR ?? 'test-results/rate-prompt';
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 /** Before the app first starts in this context, stores a first-start date that lies a moment in the past. */
 async function seedDuePrompt(page: Page) {

@@ -1,22 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { watchConsole } from './helpers/page-watch';
 
 /** The generated reporting app key: it must never appear in a log line or a request. */
 const appKey = /generatedTrackingAppKey = '([0-9a-f]{8})'/.exec(
   readFileSync(new URL('../src/config/generated/app-values.ts', import.meta.url), 'utf8'),
 )?.[1];
-
-function collect(page: Page) {
-  const logs: string[] = [];
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-    else logs.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('requestfailed', (request) => errors.push(`request failed: ${request.url()}`));
-  return { logs, errors };
-}
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
   await page.evaluate((visibility) => {
@@ -30,7 +19,7 @@ test('pings the reporting backend in the browser build without sending anything 
   baseURL,
 }) => {
   expect(appKey).toBeDefined();
-  const { logs, errors } = collect(page);
+  const { lines: logs, errors } = watchConsole(page, { failedRequests: true });
   const outside: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).origin !== new URL(baseURL ?? '').origin) outside.push(request.url());

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { closeTestInterstitials } from './helpers/test-ads';
+import { collectErrors, settled, topPage } from './helpers/page-watch';
 
 test.beforeEach(({ page }) => closeTestInterstitials(page));
 
@@ -9,26 +10,13 @@ const privacyAddress = 'https://pixoria.app/privacy-policy.html';
 const dashboardRoute = '/dashboard_1641388731_4a81b34329';
 const galleryRoute = '/photogallery_1641389455_177afc6d53';
 
-const topPage = (page: Page) => page.locator('.navigator-route:not(.navigator-covered)').last();
-
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-
 test('dashboard, drawer, privacy page, gallery, viewer and about page, with back between them', async ({
   page,
   baseURL,
 }) => {
   const origin = new URL(baseURL ?? 'http://127.0.0.1:4173').origin;
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    // The browser itself notes the failed request of the unreachable privacy address; nothing else may.
-    if (message.type() === 'error' && message.location().url !== privacyAddress) {
-      errors.push(message.text());
-    }
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  // The browser itself notes the failed request of the unreachable privacy address; nothing else may.
+  const errors = collectErrors(page, { expected: (message) => message.location().url === privacyAddress });
   const outside: string[] = [];
   await page.context().route('**/*', async (route) => {
     const url = route.request().url();

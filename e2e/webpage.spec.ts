@@ -1,5 +1,6 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type ConsoleMessage, type Page, type Route } from '@playwright/test';
 import { closeTestInterstitials } from './helpers/test-ads';
+import { collectErrors } from './helpers/page-watch';
 
 test.beforeEach(({ page }) => closeTestInterstitials(page));
 
@@ -30,16 +31,8 @@ const testPages: Record<string, string> = {
 /** The origin of the preview server the tests run against. */
 const originOf = (baseURL: string | undefined) => new URL(baseURL ?? 'http://127.0.0.1:4173').origin;
 
-function collectErrors(target: Page): string[] {
-  const errors: string[] = [];
-  target.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().includes('net::ERR_INTERNET_DISCONNECTED')) {
-      errors.push(message.text());
-    }
-  });
-  target.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+/** The browser's own console note of a request that the test's network aborted. */
+const offlineNote = (message: ConsoleMessage) => message.text().includes('net::ERR_INTERNET_DISCONNECTED');
 
 /**
  * No network: everything outside the app's origin fails at once (counted per address), except what
@@ -89,7 +82,7 @@ test('the privacy page shows the error page when its address cannot be reached, 
   page: tab,
   baseURL,
 }) => {
-  const errors = collectErrors(tab);
+  const errors = collectErrors(tab, { expected: offlineNote });
   const remoteRequests = await offline(tab, originOf(baseURL));
   await tab.goto('/');
   await openPrivacyPage(tab);
@@ -118,7 +111,7 @@ test('links inside a bundled page: another page in the view, back walks it, inte
   page: tab,
   baseURL,
 }) => {
-  const errors = collectErrors(tab);
+  const errors = collectErrors(tab, { expected: offlineNote });
   const linksPage = `${originOf(baseURL)}${linksPath}`;
   // The privacy address answers with a page that moves on to the test page on the app's own origin.
   await offline(tab, originOf(baseURL), async (route) => {
