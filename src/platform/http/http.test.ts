@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttpPort } from './fake-http';
-import { FetchHttpClient } from './fetch-http';
+import type { HttpOptions } from '@capacitor/core';
+import { NativeHttpClient } from './native-http';
+import { httpPortFor } from './platform-http';
 import { HttpClientError, HttpRequest, HttpResponse, charsetOf, httpsAddress } from './http-client';
 import { InProcessHttpClient } from './in-process-http';
 import { HttpRequestLog, webHttpPort } from './web-http';
@@ -90,44 +92,69 @@ describe('webHttpPort (browser stand-in)', () => {
   });
 });
 
-describe('FetchHttpClient', () => {
+describe('NativeHttpClient', () => {
+  const reply = (data: unknown, status = 200, headers: Record<string, string> = {}) =>
+    Promise.resolve({ data, status, headers, url: 'https://h.example/p' });
+
   it('sends a GET with the headers and answers every status as a reply', async () => {
-    const fetchFn = vi.fn((_url: string, _init: RequestInit) =>
-      Promise.resolve(
-        new Response('<html>500</html>', { status: 500, headers: { 'Content-Type': 'text/html' } }),
-      ),
+    const request = vi.fn((_options: HttpOptions) =>
+      reply('<html>500</html>', 500, { 'Content-Type': 'text/html' }),
     );
-    const response = await new FetchHttpClient(fetchFn).get('https://h.example/p?q=1', { uuid: 'u' });
-    expect(fetchFn).toHaveBeenCalledTimes(1);
-    const [url, init] = fetchFn.mock.calls[0];
-    expect(url).toBe('https://h.example/p?q=1');
-    expect(init.method).toBe('GET');
-    expect(init.headers).toEqual({ uuid: 'u' });
+    const response = await new NativeHttpClient(request).get('https://h.example/p?q=1', { uuid: 'u' });
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(request.mock.calls[0][0]).toMatchObject({
+      url: 'https://h.example/p?q=1',
+      method: 'GET',
+      headers: { uuid: 'u' },
+    });
     expect(response.statusCode).toBe(500);
     expect(response.headers['content-type']).toBe('text/html');
     expect(response.body).toBe('<html>500</html>');
   });
 
-  it('turns a failed fetch into a client error naming the address', async () => {
-    const client = new FetchHttpClient(() => Promise.reject(new TypeError('Failed to fetch')));
-    const failure = await client.get('https://h.example/p').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(HttpClientError);
-    expect(String(failure)).toBe('ClientException: Failed to fetch, uri=https://h.example/p');
+  it.each([
+    ['text', 'plain ü', 'plain ü'],
+    [
+      'a body the phone parsed as JSON',
+      { isEnabled: false, interstitialDelay: 30 },
+      '{"isEnabled":false,"interstitialDelay":30}',
+    ],
+    ['no body', null, ''],
+  ])('gives the body as bytes: %s', async (_case, data, text) => {
+    const response = await new NativeHttpClient(() => reply(data)).get('https://h.example/p');
+    expect(response.body).toBe(text);
   });
 
-  it('aborts requests under way when closed and refuses new ones', async () => {
-    let signal: AbortSignal | undefined;
-    const client = new FetchHttpClient(
-      (_url, init) =>
-        new Promise<Response>((_resolve, reject) => {
-          signal = init.signal ?? undefined;
-          signal?.addEventListener('abort', () => reject(new Error('aborted')));
-        }),
+  it('turns a failed request into a client error naming the address', async () => {
+    const client = new NativeHttpClient(() =>
+      Promise.reject(new Error('The Internet connection appears to be offline.')),
+    );
+    const failure = await client.get('https://h.example/p').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpClientError);
+    expect(String(failure)).toBe(
+      'ClientException: The Internet connection appears to be offline., uri=https://h.example/p',
+    );
+  });
+
+  it('fails a request under way once closed, and refuses new ones', async () => {
+    let answer: () => void = () => {};
+    const client = new NativeHttpClient(
+      () =>
+        new Promise((resolve) => (answer = () => resolve({ data: '', status: 200, headers: {}, url: '' }))),
     );
     const pending = client.get('https://h.example/slow');
     client.close();
-    await expect(pending).rejects.toThrow(HttpClientError);
-    expect(signal?.aborted).toBe(true);
+    answer();
+    await expect(pending).rejects.toThrow('Client is already closed');
     await expect(client.get('https://h.example/again')).rejects.toThrow('Client is already closed');
+  });
+});
+
+describe('httpPortFor', () => {
+  it.each([
+    ['android', NativeHttpClient],
+    ['ios', NativeHttpClient],
+  ])('gives %s the phone HTTP stack', (platform, kind) => {
+    expect(httpPortFor(platform).createClient()).toBeInstanceOf(kind);
   });
 });

@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { fetchHttpPort } from './fetch-http';
 import { httpSlot, type HttpPort } from './http-client';
+import { nativeHttpPort } from './native-http';
 import { webHttpPort } from './web-http';
 
 /** The HTTP port for a platform name as `Capacitor.getPlatform()` gives it. */
 export function httpPortFor(platform: string): HttpPort {
-  return platform === 'android' || platform === 'ios' ? fetchHttpPort() : webHttpPort();
+  return platform === 'android' || platform === 'ios' ? nativeHttpPort() : webHttpPort();
 }
 
 /** The configured HTTP port; picked from the running platform when start-up has not set one. */
