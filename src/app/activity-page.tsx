@@ -9,6 +9,7 @@ import {
 } from '../config/activity-entry';
 import { activityPages, type ActivityPageTable } from './activity-pages';
 import { useAppConfig } from './app-config-context';
+import { deferredParts } from './deferred-parts';
 import { ErrorBoundary } from './error-boundary';
 import { preloadSoon } from './preloadable-lazy';
 
@@ -65,8 +66,9 @@ export function ActivityPage({
 }) {
   const config = useAppConfig();
   const found = resolveActivityEntry(config.dashboardEntries, entry);
-  // The other pages' modules load once this one is shown, so a tap on a card opens its page at once.
-  useEffect(() => preloadSoon(preloadablePagesOf(pages)), [pages]);
+  // The other pages' modules and the frame's deferred parts load once this one is shown, so a tap on a
+  // card opens its page at once.
+  useEffect(() => preloadSoon([...preloadablePagesOf(pages), ...deferredParts]), [pages]);
   return (
     <ErrorBoundary>
       <Suspense fallback={null}>{pageOf(found, pages)}</Suspense>

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createElement, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { MaterialIcon, MaterialIcons } from '../platform/icons/material-icon';
 import { useNavigator } from '../platform/navigator/navigator-hooks';
 import type { NavigatorState } from '../platform/navigator/navigator-state';
@@ -15,8 +15,9 @@ import {
   type Size,
 } from './anchored-popup-clip';
 import { currentAppLanguageProvider, savedAppLanguageProvider } from './app-language';
-import { LanguagePicker } from './app-language-picker';
 import { cssColor } from './app-theme';
+import { LanguagePickerPart } from './deferred-parts';
+import { useLoadedComponent } from './preloadable-lazy';
 
 /** The language icon: a progress ring while the saved language loads, else the drop-down arrow. */
 export function LanguageStatusIcon({ interactive }: { interactive: boolean }) {
@@ -137,13 +138,15 @@ export function AnchoredPopupPanel({
 
 function PanelBody(): ReactNode {
   const theme = useTheme();
+  // The drop-down's code comes with the panel when the preload has not brought it yet.
+  const LanguagePicker = useLoadedComponent(LanguagePickerPart, true);
   return (
     <div style={{ padding: '0 32px' }}>
       <div style={{ padding: '16px 16px 0 16px', display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 8 }} />
         <div style={{ ...theme.typography.subtitle1 }}>Language:</div>
         <div style={{ height: 8 }} />
-        <LanguagePicker />
+        {LanguagePicker && createElement(LanguagePicker)}
       </div>
     </div>
   );

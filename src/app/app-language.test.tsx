@@ -113,8 +113,8 @@ describe('language button in place of the title', () => {
     expect(navigator.currentRoute.kind).toBe('dialog');
     expect(screen.getByTestId('anchored-popup-panel')).toBeTruthy();
     expect(screen.getByText('Language:')).toBeTruthy();
-    await settle();
-    expect(screen.getByRole('button', { name: 'Try load again' })).toBeTruthy();
+    // The drop-down's code arrives with the panel (no preload ran), then the language list fails.
+    expect(await screen.findByRole('button', { name: 'Try load again' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Close language panel' }));
     expect(navigator.currentRoute.kind).toBe('page');
   });

@@ -1,9 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense, useState } from 'react';
+import { createElement, Suspense, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../platform/clock/clock';
 import { FakeClock } from '../platform/clock/fake-clock';
-import { preloadableLazy, preloadDelayMs, preloadSoon } from './preloadable-lazy';
+import { crashReporterSlot } from '../platform/crash/crash-reporter';
+import { FakeCrashReporter } from '../platform/crash/fake-crash-reporter';
+import {
+  preloadableLazy,
+  preloadDelayMs,
+  preloadSoon,
+  useLoadedComponent,
+  type PreloadableComponent,
+} from './preloadable-lazy';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -34,7 +42,10 @@ const view = (Page: (props: { label: string }) => React.ReactNode) => (
   </Suspense>
 );
 
-afterEach(() => clock.reset());
+afterEach(() => {
+  clock.reset();
+  crashReporterSlot.reset();
+});
 
 describe('preloadableLazy', () => {
   it('renders a preloaded component in the same commit, with no fallback', async () => {
@@ -78,6 +89,80 @@ describe('preloadableLazy', () => {
     await second;
     expect(Page.loaded).toBe(Counter);
     expect(module.load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useLoadedComponent', () => {
+  /** Draws the part once its code is there, else "absent"; `wanted` asks for the code. */
+  function Host({ part, wanted }: { part: PreloadableComponent<{ label: string }>; wanted: boolean }) {
+    const Part = useLoadedComponent(part, wanted);
+    return Part ? createElement(Part, { label: 'part' }) : <p>absent</p>;
+  }
+
+  const flush = () => act(() => Promise.resolve());
+
+  it('draws nothing and loads nothing until wanted, then shows the part when its code arrives', async () => {
+    const module = deferredModule();
+    const part = preloadableLazy(module.load);
+    const { rerender } = render(<Host part={part} wanted={false} />);
+    await flush();
+    expect(screen.getByText('absent')).toBeTruthy();
+    expect(module.load).not.toHaveBeenCalled();
+    rerender(<Host part={part} wanted />);
+    expect(module.load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('absent')).toBeTruthy();
+    await act(() => {
+      module.resolve();
+      return Promise.resolve();
+    });
+    expect(screen.getByRole('button').textContent).toBe('part 0');
+  });
+
+  it('shows the part without being asked when a preload elsewhere brings its code', async () => {
+    const module = deferredModule();
+    const part = preloadableLazy(module.load);
+    render(<Host part={part} wanted={false} />);
+    const preloaded = part.preload();
+    await act(async () => {
+      module.resolve();
+      await preloaded;
+    });
+    expect(screen.getByRole('button').textContent).toBe('part 0');
+  });
+
+  it('draws an already loaded part in the first render, and a later want loads nothing again', async () => {
+    const module = deferredModule();
+    const part = preloadableLazy(module.load);
+    const preloaded = part.preload();
+    module.resolve();
+    await preloaded;
+    const { rerender } = render(<Host part={part} wanted={false} />);
+    expect(screen.getByRole('button').textContent).toBe('part 0');
+    rerender(<Host part={part} wanted />);
+    await flush();
+    expect(module.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failed load of a wanted part, and the next want tries again', async () => {
+    const crash = new FakeCrashReporter();
+    crashReporterSlot.set(crash);
+    const module = deferredModule();
+    const part = preloadableLazy(module.load);
+    const { rerender } = render(<Host part={part} wanted />);
+    await act(() => {
+      module.reject(new Error('chunk missing'));
+      return Promise.resolve();
+    });
+    expect(crash.captures.map((c) => (c.error as Error).message)).toEqual(['chunk missing']);
+    expect(screen.getByText('absent')).toBeTruthy();
+    rerender(<Host part={part} wanted={false} />);
+    rerender(<Host part={part} wanted />);
+    expect(module.load).toHaveBeenCalledTimes(2);
+    await act(() => {
+      module.resolve();
+      return Promise.resolve();
+    });
+    expect(screen.getByRole('button').textContent).toBe('part 0');
   });
 });
 

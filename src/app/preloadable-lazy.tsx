@@ -1,5 +1,6 @@
-import { lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { clock } from '../platform/clock/clock';
+import { reportUncaughtError } from './crash-reporting';
 
 /** A component whose module loads on first use, or earlier through `preload()`. */
 export interface PreloadableComponent<P extends object> {
@@ -8,6 +9,8 @@ export interface PreloadableComponent<P extends object> {
   preload(): Promise<void>;
   /** The component once its module has loaded. */
   readonly loaded: ComponentType<P> | undefined;
+  /** Calls `listener` once, when the module has loaded; answers the function that stops the call. */
+  readonly subscribe: (listener: () => void) => () => void;
 }
 
 /**
@@ -20,10 +23,13 @@ export function preloadableLazy<P extends object>(
 ): PreloadableComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  const listeners = new Set<() => void>();
   const start = () =>
     (pending ??= load().then(
       (module) => {
         loaded = module.default;
+        for (const listener of [...listeners]) listener();
+        listeners.clear();
         return module;
       },
       (error: unknown) => {
@@ -38,9 +44,31 @@ export function preloadableLazy<P extends object>(
     return <Component {...props} />;
   }
   Preloadable.preload = () => start().then(() => undefined);
+  Preloadable.subscribe = (listener: () => void) => {
+    if (loaded !== undefined) return () => {};
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
   // A getter, not a copied value: it follows the load.
   Object.defineProperty(Preloadable, 'loaded', { get: () => loaded });
   return Preloadable as PreloadableComponent<P>;
+}
+
+/**
+ * A part of a screen whose code is not needed to show the screen: the component once its module has loaded,
+ * else undefined, so the caller draws nothing in its place. It renders again when the module arrives (from
+ * the preload after the screen is shown, or from another user). While `wanted` is true the module is loaded
+ * at once; a load that fails is reported as an uncaught error and tried again the next time it is wanted.
+ */
+export function useLoadedComponent<P extends object>(
+  component: PreloadableComponent<P>,
+  wanted: boolean,
+): ComponentType<P> | undefined {
+  const loaded = useSyncExternalStore(component.subscribe, () => component.loaded);
+  useEffect(() => {
+    if (wanted && component.loaded === undefined) component.preload().catch(reportUncaughtError);
+  }, [wanted, component]);
+  return loaded;
 }
 
 /** How long after a screen is shown the modules it leads to start loading. */

@@ -1,0 +1,20 @@
+import { preloadableLazy } from './preloadable-lazy';
+
+/**
+ * Parts of a page frame that the first screen does not show. Their code sits in chunks of its own: it loads
+ * a moment after a page is shown, together with the pages the page leads to, or at once when the user asks
+ * for a part before that (see `useLoadedComponent`).
+ */
+
+/** The language drop-down of the language panel. */
+export const LanguagePickerPart = preloadableLazy<object>(() =>
+  import('./app-language-picker').then((m) => ({ default: m.LanguagePicker })),
+);
+
+/** Every deferred part, for the preload after a page is shown. */
+export const deferredParts: readonly { preload(): Promise<void> }[] = [LanguagePickerPart];
+
+/** Loads every deferred part now (tests that use the parts at once). */
+export async function preloadDeferredParts(): Promise<void> {
+  await Promise.all(deferredParts.map((part) => part.preload()));
+}
