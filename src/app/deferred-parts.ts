@@ -1,3 +1,4 @@
+import type { PageActionsMenuProps } from './page-actions-menu';
 import { preloadableLazy } from './preloadable-lazy';
 
 /**
@@ -11,8 +12,16 @@ export const LanguagePickerPart = preloadableLazy<object>(() =>
   import('./app-language-picker').then((m) => ({ default: m.LanguagePicker })),
 );
 
+/** The popup of an app bar's overflow menu. */
+export const PageActionsMenuPart = preloadableLazy<PageActionsMenuProps>(() =>
+  import('./page-actions-menu').then((m) => ({ default: m.PageActionsMenu })),
+);
+
 /** Every deferred part, for the preload after a page is shown. */
-export const deferredParts: readonly { preload(): Promise<void> }[] = [LanguagePickerPart];
+export const deferredParts: readonly { preload(): Promise<void> }[] = [
+  LanguagePickerPart,
+  PageActionsMenuPart,
+];
 
 /** Loads every deferred part now (tests that use the parts at once). */
 export async function preloadDeferredParts(): Promise<void> {

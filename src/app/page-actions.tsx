@@ -1,6 +1,4 @@
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import {
@@ -19,6 +17,8 @@ import { debugPrint } from '../platform/log/debug-print';
 import { NavigatorContext, useLocalHistoryEntry } from '../platform/navigator/navigator-hooks';
 import type { NavigatorState } from '../platform/navigator/navigator-state';
 import { cssColor } from './app-theme';
+import { PageActionsMenuPart } from './deferred-parts';
+import { useLoadedComponent } from './preloadable-lazy';
 import { OpenSearchBar, SearchBarBlocContext, type SearchBarBloc } from './search-bar-bloc';
 
 /**
@@ -157,6 +157,8 @@ export function PageActionsMenuButton({
     ? cssColor(theme.app.source.colorScheme.background)
     : theme.palette.background.default;
   useLocalHistoryEntry(open, () => setOpen(false));
+  // The popup's code arrives with the preload, or with the first tap on the button before that.
+  const Menu = useLoadedComponent(PageActionsMenuPart, open);
   const endEdge = theme.direction === 'rtl' ? 'left' : 'right';
   return (
     <>
@@ -171,28 +173,20 @@ export function PageActionsMenuButton({
       >
         <MaterialIcon codePoint={MaterialIcons.moreVert} size={icon.size} />
       </IconButton>
-      <Menu
-        open={open}
-        anchorEl={anchor.current}
-        onClose={() => setOpen(false)}
-        // Hangs from the button's end edge: the right one, or the left one in a right-to-left layout.
-        anchorOrigin={{ vertical: 'top', horizontal: endEdge }}
-        transformOrigin={{ vertical: 'top', horizontal: endEdge }}
-        slotProps={{ paper: { sx: { mt: '50px', backgroundColor: menuColor, backgroundImage: 'none' } } }}
-      >
-        {actions.map((action, index) => (
-          <MenuItem
-            key={`${action.actionKey}-${index}`}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setOpen(false);
-              run(action, menuContext);
-            }}
-          >
-            {action.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {Menu &&
+        createElement(Menu, {
+          open,
+          anchorEl: anchor.current,
+          actions,
+          // Hangs from the button's end edge: the right one, or the left one in a right-to-left layout.
+          endEdge,
+          backgroundColor: menuColor,
+          onClose: () => setOpen(false),
+          onChoose: (action: PageAction) => {
+            setOpen(false);
+            run(action, menuContext);
+          },
+        })}
     </>
   );
 }

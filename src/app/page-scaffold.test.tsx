@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AboutActivityConfig, GalleryActivityConfig, WebViewActivityConfig } from '../config/activity-config';
 import { SearchType } from '../config/enums';
 import { GalleryPictureList } from '../config/gallery-picture';
@@ -10,6 +10,7 @@ import { SearchUpdated } from '../gallery/search/search-state';
 import { crashReporterSlot } from '../platform/crash/crash-reporter';
 import { FakeCrashReporter } from '../platform/crash/fake-crash-reporter';
 import { useHolder } from '../platform/state/react';
+import { preloadDeferredParts } from './deferred-parts';
 import {
   AboutAction,
   PageActionHandlers,
@@ -19,6 +20,10 @@ import {
 } from './page-actions';
 import { PageScaffold } from './page-scaffold';
 import { pressBack, renderFrame } from './page-frame-test-harness';
+
+// The frame as it is once the preload after the first page has run (deferred-parts.test.tsx covers the
+// parts used before that).
+beforeAll(() => preloadDeferredParts());
 
 function gallery(overrides: Partial<ConstructorParameters<typeof GalleryActivityConfig>[0]> = {}) {
   return new GalleryActivityConfig({
