@@ -76,6 +76,11 @@ export interface BannerAd {
   readonly responseInfo: AdResponseInfo | null;
   /** Starts loading; the outcome arrives through the listener. */
   load(): void;
+  /**
+   * Whether the banner's page is the one in front. A banner that is not shown keeps its ad but does not
+   * appear on screen; a new banner is shown. May be set before `load`.
+   */
+  setShown(shown: boolean): void;
   dispose(): void;
   /** The SDK's view of the loaded banner, drawn inside the banner's box. */
   renderAdView(): ReactNode;

@@ -36,9 +36,10 @@ let nextAdNumber = 1;
 
 /**
  * The AdMob SDK through the Capacitor plugin. The plugin keeps one interstitial and one native banner at a
- * time, and reports their events globally: events go to the interstitial being shown and to the banner
- * whose view was made last (the page on top). A banner whose view goes away hands the native banner back
- * to the view below it.
+ * time, and reports their events globally: events go to the interstitial being shown and to the banner the
+ * native one was last requested for. The native banner lies over the web view, so it belongs to the
+ * top-most banner that is shown (its page in front) and not disposed: when that changes, the native banner
+ * is hidden, brought back, or requested for the banner that takes over.
  */
 export function capacitorAdSdk(
   plugin: AdMobPlugin = AdMob,
@@ -48,9 +49,51 @@ export function capacitorAdSdk(
   const startShowing = (ad: CapacitorInterstitialAd) => {
     showing = ad;
   };
+  /** The loading and loaded banners, oldest first. */
   const banners: CapacitorBannerAd[] = [];
-  const topBanner = (): CapacitorBannerAd | undefined => banners[banners.length - 1];
+  /** The banner the native banner was last requested for; null when the plugin holds none. */
+  let native: CapacitorBannerAd | null = null;
+  /** Whether the native banner is hidden (and kept for `native`). */
+  let nativeHidden = false;
   let listening = false;
+
+  /** Brings the native banner in line with the top-most shown banner. */
+  const syncNative = () => {
+    const target = banners.findLast((banner) => banner.wantsNative());
+    if (target) {
+      if (target !== native) {
+        native = target;
+        target.showNatively();
+      }
+      if (nativeHidden) {
+        // Android refills a hidden native banner in place and keeps it hidden. iOS makes a new one, which
+        // appears once loaded; until then it finds nothing to bring back and refuses, which does no harm.
+        nativeHidden = false;
+        plugin.resumeBanner().catch(onListenerError);
+      }
+    } else if (native?.isDisposed()) {
+      native = null;
+      nativeHidden = false;
+      plugin.removeBanner().catch(onListenerError);
+    } else if (native && !nativeHidden) {
+      nativeHidden = true;
+      plugin.hideBanner().catch(onListenerError);
+    }
+  };
+
+  const nativeLoaded = () => {
+    // iOS adds the native banner to the screen only once it has loaded: a hide before that had no effect.
+    if (nativeHidden) plugin.hideBanner().catch(onListenerError);
+    native?.loadedNatively();
+  };
+
+  const nativeFailed = (error: AdError) => {
+    // The plugin destroys its native banner when the load fails.
+    const failed = native;
+    native = null;
+    nativeHidden = false;
+    failed?.failedNatively(error);
+  };
 
   const listen = () => {
     if (listening) return;
@@ -69,11 +112,9 @@ export function capacitorAdSdk(
       plugin.addListener(InterstitialAdPluginEvents.AdImpression, () => {
         if (showing) showing.fullScreenContentCallback?.onAdImpression(showing);
       }),
-      plugin.addListener(BannerAdPluginEvents.Loaded, () => topBanner()?.loadedNatively()),
-      plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
-        topBanner()?.failedNatively(adErrorOf(error)),
-      ),
-      plugin.addListener(BannerAdPluginEvents.AdImpression, () => topBanner()?.impressionNatively()),
+      plugin.addListener(BannerAdPluginEvents.Loaded, nativeLoaded),
+      plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) => nativeFailed(adErrorOf(error))),
+      plugin.addListener(BannerAdPluginEvents.AdImpression, () => native?.impressionNatively()),
     ];
     for (const handle of handles) handle.catch(onListenerError);
   };
@@ -115,6 +156,7 @@ export function capacitorAdSdk(
     readonly responseInfo = null;
     private readonly number = nextAdNumber++;
     private state: 'idle' | 'loading' | 'loaded' | 'failed' | 'disposed' = 'idle';
+    private shown = true;
 
     constructor(
       readonly adUnitId: string,
@@ -126,7 +168,21 @@ export function capacitorAdSdk(
       if (this.state !== 'idle') return;
       this.state = 'loading';
       banners.push(this);
-      this.showNatively();
+      syncNative();
+    }
+
+    setShown(shown: boolean): void {
+      if (this.shown === shown) return;
+      this.shown = shown;
+      if (banners.includes(this)) syncNative();
+    }
+
+    wantsNative(): boolean {
+      return this.shown && (this.state === 'loading' || this.state === 'loaded');
+    }
+
+    isDisposed(): boolean {
+      return this.state === 'disposed';
     }
 
     showNatively(): void {
@@ -137,7 +193,10 @@ export function capacitorAdSdk(
           position: BannerAdPosition.BOTTOM_CENTER,
           margin: 0,
         })
-        .catch((error: unknown) => this.failedNatively(adErrorOf(error)));
+        .catch((error: unknown) => {
+          if (native === this) native = null;
+          this.failedNatively(adErrorOf(error));
+        });
     }
 
     loadedNatively(): void {
@@ -161,12 +220,8 @@ export function capacitorAdSdk(
       this.state = 'disposed';
       const index = banners.indexOf(this);
       if (index < 0) return;
-      const wasTop = index === banners.length - 1;
       banners.splice(index, 1);
-      if (!wasTop) return;
-      const below = topBanner();
-      if (below && below.state === 'loaded') below.showNatively();
-      else plugin.removeBanner().catch(onListenerError);
+      syncNative();
     }
 
     /** The native banner lies over the web view at the bottom; the box keeps its place. */

@@ -79,6 +79,8 @@ export class FakeInterstitialAd implements InterstitialAd {
 
 export class FakeBannerAd implements BannerAd {
   loadCalls = 0;
+  /** The last value `setShown` was given. */
+  shown = true;
   disposed = false;
   private readonly number = nextFakeAd++;
 
@@ -91,6 +93,10 @@ export class FakeBannerAd implements BannerAd {
 
   load(): void {
     this.loadCalls++;
+  }
+
+  setShown(shown: boolean): void {
+    this.shown = shown;
   }
 
   dispose(): void {

@@ -109,6 +109,9 @@ class WebBannerAd implements BannerAd {
     });
   }
 
+  /** Nothing to do: the test banner is drawn inside its page, which the navigator hides when covered. */
+  setShown(): void {}
+
   dispose(): void {
     this.disposed = true;
   }
