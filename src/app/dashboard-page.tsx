@@ -1,9 +1,8 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { createElement, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import type { DashboardActivityConfig } from '../config/activity-config';
 import type { PageAction } from '../config/page-action';
 import { SearchCubit, SearchCubitContext } from '../gallery/search/search-cubit';
-import { DashboardSearchResultsView } from '../gallery/search/search-results-view';
 import { clock, systemClock, type Clock } from '../platform/clock/clock';
 import { useRoute } from '../platform/navigator/navigator-hooks';
 import type { Route } from '../platform/navigator/route';
@@ -14,6 +13,7 @@ import { bannerSlotFor } from './banner-slot';
 import { CollapsingAppBar, useTopInsetPixels } from './collapsing-app-bar';
 import { maxExtentOf, toolbarHeight } from './collapsing-app-bar-delegate';
 import { DashboardCardList, resolveDashboardCards } from './dashboard-cards';
+import { DashboardSearchResultsPart } from './deferred-parts';
 import { AboutAction, SearchAction, usePageActionContext } from './page-actions';
 import {
   appBarElevationFor,
@@ -27,6 +27,7 @@ import {
   usePageTitle,
 } from './page-scaffold';
 import { PageSkeleton } from './page-skeleton';
+import { useLoadedComponent } from './preloadable-lazy';
 import { useRatePromptAfterFrame } from './rate-prompt-seam';
 import { SearchBarBloc, SearchBarBlocContext, SearchBarOpen } from './search-bar-bloc';
 
@@ -154,6 +155,11 @@ export function DashboardBody({ config, theme }: { config: DashboardActivityConf
   const expandedHeight = animatedHeaderHeight(config.headerHeight, useHeaderProgress(searchOpen));
   const showResults = useHolderState(SearchCubitContext, showsSearchResults, Object.is);
   const runDashboardSearch = usePageSearch(config);
+  // The results' code comes with the preload, or as soon as the search field opens before that.
+  const DashboardSearchResultsView = useLoadedComponent(
+    DashboardSearchResultsPart,
+    searchOpen || showResults,
+  );
 
   const [insetProbe, topPadding] = useTopInsetPixels();
   const route = useRoute();
@@ -244,7 +250,7 @@ export function DashboardBody({ config, theme }: { config: DashboardActivityConf
           ...fade(showResults),
         }}
       >
-        <DashboardSearchResultsView />
+        {DashboardSearchResultsView && createElement(DashboardSearchResultsView)}
       </div>
     </div>
   );

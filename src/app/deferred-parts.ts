@@ -1,3 +1,4 @@
+import type { SearchBarProps } from '../gallery/search/search-bar';
 import type { PageActionsMenuProps } from './page-actions-menu';
 import { preloadableLazy } from './preloadable-lazy';
 
@@ -17,10 +18,28 @@ export const PageActionsMenuPart = preloadableLazy<PageActionsMenuProps>(() =>
   import('./page-actions-menu').then((m) => ({ default: m.PageActionsMenu })),
 );
 
+/** The text field of an app bar's search bar. */
+export const SearchFieldPart = preloadableLazy<SearchBarProps>(() =>
+  import('../gallery/search/search-bar').then((m) => ({ default: m.SearchBar })),
+);
+
+/** The search results in place of a page body. */
+export const SearchResultsPart = preloadableLazy<object>(() =>
+  import('../gallery/search/search-results-view').then((m) => ({ default: m.SearchResultsView })),
+);
+
+/** The search results in place of the dashboard's cards. */
+export const DashboardSearchResultsPart = preloadableLazy<{ headerOverlap?: number | string }>(() =>
+  import('../gallery/search/search-results-view').then((m) => ({ default: m.DashboardSearchResultsView })),
+);
+
 /** Every deferred part, for the preload after a page is shown. */
 export const deferredParts: readonly { preload(): Promise<void> }[] = [
   LanguagePickerPart,
   PageActionsMenuPart,
+  SearchFieldPart,
+  SearchResultsPart,
+  DashboardSearchResultsPart,
 ];
 
 /** Loads every deferred part now (tests that use the parts at once). */

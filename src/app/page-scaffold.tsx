@@ -1,5 +1,5 @@
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { ActivityConfig } from '../config/activity-config';
 import {
   AboutActivityConfig,
@@ -10,7 +10,6 @@ import {
 import type { AppConfig } from '../config/app-config';
 import { alphaOf, type AppTheme } from '../config/theme';
 import { SearchCubit, SearchCubitContext } from '../gallery/search/search-cubit';
-import { SearchResultsView } from '../gallery/search/search-results-view';
 import { ActivityTagsSearchRepository } from '../gallery/search/search-repository';
 import { SearchFailed, SearchUpdated, type SearchState } from '../gallery/search/search-state';
 import { useProviderContainer, useWatch } from '../platform/providers/provider-scope';
@@ -21,6 +20,8 @@ import { useAppConfig } from './app-config-context';
 import { AppDrawerView } from './app-drawer';
 import { languageButtonFlag } from './app-language';
 import { cssColor, muiThemeFor } from './app-theme';
+import { SearchResultsPart } from './deferred-parts';
+import { useLoadedComponent } from './preloadable-lazy';
 import { bannerSlotFor } from './banner-slot';
 import { toolbarHeight } from './collapsing-app-bar-delegate';
 import { reportUncaughtError } from './crash-reporting';
@@ -166,7 +167,14 @@ export function usePageTitle(config: ActivityConfig): ReactNode {
 /** The page body or, while a search runs, has results or has failed, the search results. */
 function SearchSwitcher({ content }: { content: ReactNode }) {
   const showResults = useHolderState(SearchCubitContext, showsSearchResults, Object.is);
-  return <CrossFade showSecond={showResults} first={content} second={<SearchResultsView />} />;
+  const SearchResultsView = useLoadedComponent(SearchResultsPart, showResults);
+  return (
+    <CrossFade
+      showSecond={showResults}
+      first={content}
+      second={SearchResultsView ? createElement(SearchResultsView) : null}
+    />
+  );
 }
 
 function SearchLayer({ config, content }: { config: ActivityConfig; content: ReactNode }) {

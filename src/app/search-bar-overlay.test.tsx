@@ -1,12 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { GalleryActivityConfig } from '../config/activity-config';
 import { SearchType } from '../config/enums';
 import { generatedDashboardEntries, generatedGalleryConfig } from '../config/generated/activities';
 import { GalleryPictureList } from '../config/gallery-picture';
 import { IconGlyph } from '../config/icon-glyph';
+import { preloadDeferredParts } from './deferred-parts';
 import { PageScaffold } from './page-scaffold';
 import { pressBack, renderFrame } from './page-frame-test-harness';
+
+// The field as it is once the preload after the first page has run (deferred-parts.test.tsx covers a field
+// opened before that).
+beforeAll(() => preloadDeferredParts());
 
 const searching = new GalleryActivityConfig({
   route: '/searching',

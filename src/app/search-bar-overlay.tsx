@@ -1,9 +1,10 @@
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
-import { SearchBar } from '../gallery/search/search-bar';
+import { createElement, type ReactNode } from 'react';
 import { BackHandlerScope } from '../platform/navigator/navigator-hooks';
 import { useHolder, useHolderState } from '../platform/state/react';
 import { cssColor } from './app-theme';
+import { SearchFieldPart } from './deferred-parts';
+import { useLoadedComponent } from './preloadable-lazy';
 import { CloseSearchBar, SearchBarBlocContext, SearchBarClosed, SearchBarOpen } from './search-bar-bloc';
 
 /** Duration and curve of the search field's slide. */
@@ -55,6 +56,9 @@ export function SearchBarOverlay({ onSearch, height }: SearchBarOverlayProps) {
   const state = useHolderState(SearchBarBlocContext);
   const theme = useTheme();
   const open = !(state instanceof SearchBarClosed);
+  // The field's code arrives with the preload, or as the field starts to slide in when it is opened before
+  // that; it takes the focus the opening asked for once it is drawn.
+  const SearchBar = useLoadedComponent(SearchFieldPart, open);
   const onSearchBarBack = () => {
     bloc.add(new CloseSearchBar());
     return !(state instanceof SearchBarOpen);
@@ -83,7 +87,7 @@ export function SearchBarOverlay({ onSearch, height }: SearchBarOverlayProps) {
               borderBottom: `0.3px solid ${cssColor(theme.app.source.colorScheme.onBackground)}`,
             }}
           >
-            <SearchBar onSearch={onSearch} />
+            {SearchBar && createElement(SearchBar, { onSearch })}
           </div>
         </SearchBarReveal>
       </div>
