@@ -3,9 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMobBannerUnit } from '../config/ad-units';
 import { bannerSlotFor } from '../app/banner-slot';
 import { adSdkSlot } from '../platform/ads/ad-sdk-port';
+import { capacitorAdSdk } from '../platform/ads/capacitor-ad-sdk';
+import { FakeAdMobPlugin } from '../platform/ads/fake-admob-plugin';
 import { FakeAdSdk } from '../platform/ads/fake-ad-sdk';
 import { ScriptedRandomSource } from '../platform/clock/fake-random-source';
 import { developerLogMessages } from '../platform/log/developer-log';
+import { Navigator } from '../platform/navigator/navigator';
+import { NavigatorState } from '../platform/navigator/navigator-state';
+import { DialogRoute } from '../platform/navigator/route';
 import { adScreen } from './ads-test-fixtures';
 import { BannerAdSlot } from './banner-ad-slot';
 import { BannerAdManager, linkBannerUnit, reportBannerImpression, shuffle } from './banner-ad-manager';
@@ -122,5 +127,74 @@ describe('banner slot', () => {
     const { unmount } = render(<BannerAdSlot screen={adScreen()} manager={manager} />);
     unmount();
     expect(sdk.banners[0].disposed).toBe(true);
+  });
+});
+
+describe('banner slot under a navigator', () => {
+  /** A navigator whose banner pages are "/dashboard" and "/gallery"; "/about" has no banner. */
+  function renderPages(initialRoute = '/dashboard') {
+    const { manager } = managerWith(['b-0']);
+    const navigator = new NavigatorState({
+      routes: {
+        '/home': () => <p>home</p>,
+        '/dashboard': () => <BannerAdSlot screen={adScreen()} manager={manager} />,
+        '/gallery': () => <BannerAdSlot screen={adScreen()} manager={manager} />,
+        '/about': () => <p>about</p>,
+      },
+      initialRoute,
+      onError: (error) => {
+        throw error;
+      },
+    });
+    render(<Navigator state={navigator} />);
+    return navigator;
+  }
+
+  it.each([
+    ['a page', (navigator: NavigatorState) => void navigator.pushNamed('/about')],
+    [
+      'a dialog',
+      (navigator: NavigatorState) => void navigator.push(new DialogRoute({ builder: () => 'Set' })),
+    ],
+  ])('tells its banner when %s covers its route and when it is uncovered', (_, cover) => {
+    const navigator = renderPages();
+    const banner = sdk.banners[0];
+    expect(banner.shown).toBe(true);
+    act(() => cover(navigator));
+    expect(banner.shown).toBe(false);
+    act(() => void navigator.pop());
+    expect(banner.shown).toBe(true);
+    expect(sdk.banners).toHaveLength(1);
+    expect(banner.loadCalls).toBe(1);
+    expect(banner.disposed).toBe(false);
+  });
+
+  it('on a phone, the native banner belongs to the page in front', () => {
+    const native = new FakeAdMobPlugin();
+    adSdkSlot.set(capacitorAdSdk(native.plugin));
+    const navigator = renderPages();
+    expect(native.calls).toEqual(['show b-0']);
+    act(() => void navigator.pushNamed('/about'));
+    expect(native.calls.slice(1)).toEqual(['hide']);
+    act(() => void navigator.pushNamed('/gallery'));
+    expect(native.calls.slice(2)).toEqual(['show b-0', 'resume']);
+    act(() => void navigator.pop());
+    expect(native.calls.slice(4)).toEqual(['remove']);
+    act(() => void navigator.pop());
+    expect(native.calls.slice(5)).toEqual(['show b-0']);
+  });
+
+  it('on a phone, a banner page built while covered asks for no native banner until it is in front', () => {
+    const native = new FakeAdMobPlugin();
+    adSdkSlot.set(capacitorAdSdk(native.plugin));
+    const navigator = renderPages('/home');
+    act(() => {
+      void navigator.pushNamed('/dashboard');
+      void navigator.pushNamed('/about');
+    });
+    expect(screen.getByTestId('banner-ad-view')).toBeTruthy();
+    expect(native.calls).toEqual([]);
+    act(() => void navigator.pop());
+    expect(native.calls).toEqual(['show b-0']);
   });
 });

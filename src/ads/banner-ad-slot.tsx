@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import type { ActivityConfig } from '../config/activity-config';
 import { Equatable } from '../platform/equality';
 import { standardBannerSize, type BannerAd } from '../platform/ads/ad-sdk-port';
 import { currentAdSdk } from '../platform/ads/platform-ad-sdk';
 import { developerLog } from '../platform/log/developer-log';
+import { RouteContext } from '../platform/navigator/navigator-hooks';
 import { Cubit } from '../platform/state/cubit';
 import { useOwned } from '../platform/state/use-owned';
 import { BannerAdManager, type BannerAdViewProps } from './banner-ad-manager';
@@ -63,9 +64,15 @@ export function BannerAdSlot({
   );
 }
 
+/** Whether the view's route is the one in front; a view outside any navigator always is. */
+function useIsInFront(): boolean {
+  return useContext(RouteContext)?.isCurrent ?? true;
+}
+
 /**
  * One banner of the ad SDK, 320 x 50, loaded once when the view is made. Until it has loaded the box keeps
- * its place empty; a banner that failed to load collapses the next time the view is built.
+ * its place empty; a banner that failed to load collapses the next time the view is built. While a route
+ * covers the view's own, its banner is not shown (a phone's native banner would lie over the route on top).
  */
 export function BannerAdView({ unitId, onImpression }: BannerAdViewProps) {
   const [loaded, setLoaded] = useState(false);
@@ -73,6 +80,9 @@ export function BannerAdView({ unitId, onImpression }: BannerAdViewProps) {
   const ad = useRef<BannerAd | null>(null);
   const impression = useRef(onImpression);
   impression.current = onImpression;
+  const inFront = useIsInFront();
+  const shown = useRef(inFront);
+  shown.current = inFront;
 
   useEffect(() => {
     let live = true;
@@ -95,6 +105,7 @@ export function BannerAdView({ unitId, onImpression }: BannerAdViewProps) {
       },
     });
     ad.current = banner;
+    banner.setShown(shown.current);
     banner.load();
     return () => {
       live = false;
@@ -102,6 +113,10 @@ export function BannerAdView({ unitId, onImpression }: BannerAdViewProps) {
       banner.dispose();
     };
   }, [unitId]);
+
+  useEffect(() => {
+    ad.current?.setShown(inFront);
+  }, [inFront]);
 
   if (failed.current) return <div data-testid="banner-ad-collapsed" style={{ width: 0, height: 0 }} />;
   return (
