@@ -1,3 +1,4 @@
+import type { TooltipProps } from '@mui/material/Tooltip';
 import type { SearchBarProps } from '../gallery/search/search-bar';
 import type { PageActionsMenuProps } from './page-actions-menu';
 import { preloadableLazy } from './preloadable-lazy';
@@ -33,6 +34,9 @@ export const DashboardSearchResultsPart = preloadableLazy<{ headerOverlap?: numb
   import('../gallery/search/search-results-view').then((m) => ({ default: m.DashboardSearchResultsView })),
 );
 
+/** The tooltip of the app bars' icon buttons (see `LabelTooltip`). */
+export const TooltipPart = preloadableLazy<TooltipProps>(() => import('@mui/material/Tooltip'));
+
 /** Every deferred part, for the preload after a page is shown. */
 export const deferredParts: readonly { preload(): Promise<void> }[] = [
   LanguagePickerPart,
@@ -40,6 +44,7 @@ export const deferredParts: readonly { preload(): Promise<void> }[] = [
   SearchFieldPart,
   SearchResultsPart,
   DashboardSearchResultsPart,
+  TooltipPart,
 ];
 
 /** Loads every deferred part now (tests that use the parts at once). */

@@ -1,5 +1,4 @@
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import {
   createContext,
@@ -18,6 +17,7 @@ import { NavigatorContext, useLocalHistoryEntry } from '../platform/navigator/na
 import type { NavigatorState } from '../platform/navigator/navigator-state';
 import { cssColor } from './app-theme';
 import { PageActionsMenuPart } from './deferred-parts';
+import { LabelTooltip } from './label-tooltip';
 import { useLoadedComponent } from './preloadable-lazy';
 import { OpenSearchBar, SearchBarBlocContext, type SearchBarBloc } from './search-bar-bloc';
 
@@ -134,7 +134,7 @@ export function PageActionIconButton({ action }: { action: PageAction }) {
       <MaterialIcon codePoint={action.iconCodePoint} size={icon.size} />
     </IconButton>
   );
-  return action.tooltip === null ? button : <Tooltip title={action.tooltip}>{button}</Tooltip>;
+  return action.tooltip === null ? button : <LabelTooltip title={action.tooltip}>{button}</LabelTooltip>;
 }
 
 /**

@@ -1,6 +1,5 @@
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { PageAction } from '../config/page-action';
@@ -10,6 +9,7 @@ import type { NavigatorState } from '../platform/navigator/navigator-state';
 import type { Route } from '../platform/navigator/route';
 import { HolderProvider } from '../platform/state/react';
 import { toolbarHeight } from './collapsing-app-bar-delegate';
+import { LabelTooltip } from './label-tooltip';
 import { layoutAppBarActions, usePageActionContext } from './page-actions';
 import { usePageSkeleton } from './page-skeleton';
 import { SearchBarBloc, SearchBarBlocContext } from './search-bar-bloc';
@@ -53,7 +53,7 @@ export function AppBarLeading({ showLeading }: { showLeading: boolean }) {
   const sx = { p: '8px', color: icon.color, opacity: icon.opacity };
   if (skeleton.hasDrawer) {
     return (
-      <Tooltip title="Open navigation menu">
+      <LabelTooltip title="Open navigation menu">
         <IconButton
           aria-label="Open navigation menu"
           data-leading="drawer"
@@ -62,12 +62,12 @@ export function AppBarLeading({ showLeading }: { showLeading: boolean }) {
         >
           <MaterialIcon codePoint={MaterialIcons.menu} size={icon.size} />
         </IconButton>
-      </Tooltip>
+      </LabelTooltip>
     );
   }
   if (canPop && navigator !== null) {
     return (
-      <Tooltip title="Back">
+      <LabelTooltip title="Back">
         <IconButton
           aria-label="Back"
           data-leading="back"
@@ -78,7 +78,7 @@ export function AppBarLeading({ showLeading }: { showLeading: boolean }) {
         >
           <MaterialIcon codePoint={MaterialIcons.arrowBack} size={icon.size} mirrorInRtl />
         </IconButton>
-      </Tooltip>
+      </LabelTooltip>
     );
   }
   return null;
