@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TrackingConfig } from '../config/app-settings';
 import { FakeClock } from '../platform/clock/fake-clock';
 import { FakeHttpPort } from '../platform/http/fake-http';
@@ -402,7 +402,7 @@ describe('TrackingService impression report', () => {
     ['a digest with both URL-safe characters', 'm:57'],
   ])('signs %s like Web Crypto HMAC-SHA1 in base64url', async (_label, message) => {
     const service = setUp().create();
-    const signature = service.signEvent(message);
+    const signature = await service.signEvent(message);
     expect(signature).toBe(await webCryptoSignature(appKey, message));
     expect(signature).toMatch(/^[A-Za-z0-9_-]{27}$/);
   });
@@ -416,6 +416,59 @@ describe('TrackingService impression report', () => {
     expect(printed.at(-1)).toBe('ClientException: Connection refused, uri=x');
     await clock.advanceAsync(60_000);
     expect(http.requests.filter((r) => r.url.includes('/v3/event/'))).toHaveLength(1);
+  });
+
+  it('sends reports made back to back, the first before the signing code has loaded, in their order', async () => {
+    // Fresh copies of the service's module: its signing code is not loaded yet.
+    vi.resetModules();
+    const fresh = await import('./tracking-service');
+    const { http, clock, printed, controller, config } = setUp();
+    const service = new fresh.TrackingService(controller, config, {
+      http,
+      clock,
+      lifecycle: new FakeAppLifecycle(),
+      print: (line) => printed.push(line),
+      randomIntInRange: (min) => min,
+    });
+    await settle();
+    const first = service.reportInterstitialImpression();
+    clock.advance(5);
+    const second = service.reportInterstitialImpression();
+    await Promise.all([first, second]);
+    const times = http.requests.slice(1).map((request) => new URL(request.url).searchParams.get('t'));
+    expect(times).toEqual([String(startMs), String(startMs + 5)]);
+    expect(printed.filter((line) => line.startsWith('Report url -> '))).toHaveLength(2);
+    fresh.TrackingService.resetInstance();
+  });
+
+  it('prints a report whose signing code failed to load, and loads it again for the next report', async () => {
+    vi.resetModules();
+    let loads = 0;
+    vi.doMock('./tracking-signature', async (original) => {
+      loads += 1;
+      if (loads === 1) throw new Error('Failed to fetch dynamically imported module');
+      return original();
+    });
+    const fresh = await import('./tracking-service');
+    const { http, clock, printed, controller, config } = setUp();
+    const service = new fresh.TrackingService(controller, config, {
+      http,
+      clock,
+      lifecycle: new FakeAppLifecycle(),
+      print: (line) => printed.push(line),
+      randomIntInRange: (min) => min,
+    });
+    await settle();
+    await expect(service.reportInterstitialImpression()).resolves.toBeUndefined();
+    // Printed (the test runner wraps the load's error in its own), and nothing sent.
+    expect(printed.at(-1)).toMatch(/^Error: /);
+    expect(printed.some((line) => line.startsWith('Report url -> '))).toBe(false);
+    expect(http.requests).toHaveLength(1);
+    await service.reportInterstitialImpression();
+    expect(http.requests).toHaveLength(2);
+    expect(loads).toBe(2);
+    vi.doUnmock('./tracking-signature');
+    fresh.TrackingService.resetInstance();
   });
 
   it('ignores the reply of a report whatever its status', async () => {

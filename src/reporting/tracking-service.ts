@@ -6,7 +6,19 @@ import { currentHttp } from '../platform/http/platform-http';
 import { AppLifecycleState, type AppLifecyclePort } from '../platform/lifecycle/app-lifecycle';
 import { currentAppLifecycle } from '../platform/lifecycle/platform-app-lifecycle';
 import { consolePrint } from '../platform/log/console-print';
-import { hmacSha1Signature } from './tracking-signature';
+
+/**
+ * The signing code (the HMAC library), loaded with the first signed report rather than at the start; a
+ * failed load is forgotten, so the next report loads it again.
+ */
+let signing: Promise<typeof import('./tracking-signature')> | undefined;
+
+function loadSigning(): Promise<typeof import('./tracking-signature')> {
+  return (signing ??= import('./tracking-signature').catch((error: unknown) => {
+    signing = undefined;
+    throw error;
+  }));
+}
 
 /** The time between two timer pings. */
 export const pingIntervalMs = 30 * 60 * 1000;
@@ -224,7 +236,7 @@ export class TrackingService {
     if (!this.config.enabled) return;
     try {
       const t = String(Math.trunc(this.deps.clock.now()));
-      const signature = this.signEvent(`${this.config.appUuid}:${t}:admob:i`);
+      const signature = await this.signEvent(`${this.config.appUuid}:${t}:admob:i`);
       const address = httpsAddress(this.host(), this.eventPath, [
         ['_v', '3'],
         ['a', this.config.appUuid],
@@ -241,7 +253,8 @@ export class TrackingService {
   }
 
   /** The report's signature: HMAC-SHA1 keyed with the app key, base64url without "=". */
-  signEvent(message: string): string {
+  async signEvent(message: string): Promise<string> {
+    const { hmacSha1Signature } = await loadSigning();
     return hmacSha1Signature(this.config.appKey, message);
   }
 
