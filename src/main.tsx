@@ -5,6 +5,7 @@ import { selectPlatformPorts } from './app/platform-ports';
 import { runApp } from './app/run-app';
 import { AppRuntime, defaultStartUpStages, runWithCrashReporting } from './app/start-up';
 import { crashReporterSlot } from './platform/crash/crash-reporter';
+import { consolePrint } from './platform/log/console-print';
 import { preferencesSlot } from './platform/preferences/preference-store';
 import { RateAppService } from './reporting/rate-app-service';
 
@@ -29,4 +30,7 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+main().catch((error: unknown) => {
+  // Nothing could be shown: say why in the log, which every build keeps.
+  consolePrint(`The app could not start: ${error instanceof Error ? error.toString() : String(error)}`);
+});

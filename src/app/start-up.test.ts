@@ -188,6 +188,24 @@ describe('start-up', () => {
     ]);
   });
 
+  it.each([
+    ['before it runs the app', false],
+    ['after it has run the app', true],
+  ])('starts the app once when the crash-reporting client fails %s', async (_case, runsApp) => {
+    const { stages, order } = stagesWith();
+    const failing = new FakeCrashReporter();
+    failing.init = async (_configure, appRunner) => {
+      if (runsApp) await appRunner();
+      throw new Error('native SDK missing');
+    };
+    stages.crashReporter = failing;
+    await runWithCrashReporting(config, new AppRuntime(new FakePreferencesPort()), stages);
+    await settle();
+    expect(order).toEqual(['ads', 'analytics', 'runApp', 'launch']);
+    expect(developerLogMessages()).toEqual(['Crash reporting failed to start', 'Error: native SDK missing']);
+    expect(failing.tags.size).toBe(0);
+  });
+
   it('silences the debug-print hook; the developer log still records', async () => {
     const print = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { stages } = stagesWith({ startAnalyticsPlatform: () => Promise.reject(new Error('down')) });

@@ -59,7 +59,8 @@ export function defaultStartUpStages(
 
 /**
  * The program's start-up after the runtime holder and the configuration are made: silences the debug-print
- * hook, starts the crash-reporting client (which runs `startAdsThenApp`), then sets the crash scope.
+ * hook, starts the crash-reporting client (which runs `startAdsThenApp`), then sets the crash scope. When the
+ * client fails to start, the failure goes to the developer log and the app starts without it.
  */
 export async function runWithCrashReporting(
   config: AppConfig,
@@ -67,10 +68,22 @@ export async function runWithCrashReporting(
   stages: StartUpStages,
 ): Promise<void> {
   setDebugPrintHook(silentDebugPrint);
-  await stages.crashReporter.init(
-    (options) => configureCrashReporting(options, config),
-    () => startAdsThenApp(config, runtime, stages),
-  );
+  let appStarted = false;
+  try {
+    await stages.crashReporter.init(
+      (options) => configureCrashReporting(options, config),
+      () => {
+        appStarted = true;
+        startAdsThenApp(config, runtime, stages);
+      },
+    );
+  } catch (error) {
+    // A crash-reporting client that cannot start must not keep the app from starting.
+    developerLog('Crash reporting failed to start');
+    developerLog(error instanceof Error ? error.toString() : String(error));
+    if (!appStarted) startAdsThenApp(config, runtime, stages);
+    return;
+  }
   stages.crashReporter.configureScope((scope) => configureCrashScope(scope, config));
 }
 
