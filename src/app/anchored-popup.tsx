@@ -40,7 +40,7 @@ export function LanguageStatusIcon({ interactive }: { interactive: boolean }) {
       </span>
     );
   }
-  return <MaterialIcon codePoint={MaterialIcons.arrowDropDown} size={18} color={color} />;
+  return <MaterialIcon codePoint={MaterialIcons.language} size={18} color={color} />;
 }
 
 /** The button's look: status icon, " / " and the current language's short text, in a 60 x 40 box. */

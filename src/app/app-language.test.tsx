@@ -107,7 +107,7 @@ describe('language button in place of the title', () => {
     await settle();
     // Settled (failed) saved language: the arrow glyph instead of the progress ring.
     expect(
-      screen.getByTestId('language-button-label').querySelector('[data-icon="arrow_drop_down"]'),
+      screen.getByTestId('language-button-label').querySelector('[data-icon="language"]'),
     ).not.toBeNull();
     fireEvent.click(screen.getByTestId('language-button'));
     expect(navigator.currentRoute.kind).toBe('dialog');

@@ -6,7 +6,11 @@ import { MaterialIcon, materialIconNames, setUnknownIconReporter } from './mater
 describe('MaterialIcon', () => {
   it.each([
     [0xe567, 'search'],
-    [0xe093, 'arrow_back'],
+    [0xe092, 'arrow_back'],
+    [0xe093, 'arrow_back_ios'],
+    [0xe237, 'error'],
+    [0xe366, 'language'],
+    [0xe6ff, 'zoom_out_map'],
     [0xe6ca, 'wallpaper'],
     [0xe5c6, 'smartphone'],
   ])('draws code point %s by its ligature name %s', (codePoint, name) => {
@@ -18,7 +22,7 @@ describe('MaterialIcon', () => {
   });
 
   it('knows every code point the app uses', () => {
-    expect(materialIconNames.size).toBe(16);
+    expect(materialIconNames.size).toBe(17);
   });
 
   it('shows a visible fallback for an unknown code point and reports it once', () => {
