@@ -25,7 +25,7 @@ import {
   usePageSearch,
   usePageTheme,
   usePageTitle,
-} from './page-scaffold';
+} from './page-frame';
 import { PageSkeleton } from './page-skeleton';
 import { useLoadedComponent } from './preloadable-lazy';
 import { useRatePromptAfterFrame } from './rate-prompt-seam';

@@ -1,4 +1,4 @@
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { createElement, type ReactNode } from 'react';
 import type { ActivityConfig } from '../config/activity-config';
 import {
@@ -7,29 +7,29 @@ import {
   GalleryActivityConfig,
   WebViewActivityConfig,
 } from '../config/activity-config';
-import type { AppConfig } from '../config/app-config';
-import { alphaOf, type AppTheme } from '../config/theme';
 import { SearchCubit, SearchCubitContext } from '../gallery/search/search-cubit';
-import { ActivityTagsSearchRepository } from '../gallery/search/search-repository';
-import { SearchFailed, SearchUpdated, type SearchState } from '../gallery/search/search-state';
-import { useProviderContainer, useWatch } from '../platform/providers/provider-scope';
-import { createProvider } from '../platform/providers/provider';
-import { HolderProvider, useHolder, useHolderState } from '../platform/state/react';
-import { AnchoredPopupButton } from './anchored-popup';
+import { HolderProvider, useHolderState } from '../platform/state/react';
 import { useAppConfig } from './app-config-context';
 import { AppDrawerView } from './app-drawer';
-import { languageButtonFlag } from './app-language';
-import { cssColor, muiThemeFor } from './app-theme';
-import { SearchResultsPart } from './deferred-parts';
-import { useLoadedComponent } from './preloadable-lazy';
 import { bannerSlotFor } from './banner-slot';
 import { toolbarHeight } from './collapsing-app-bar-delegate';
-import { reportUncaughtError } from './crash-reporting';
+import { SearchResultsPart } from './deferred-parts';
 import { GamificationOverlay } from './gamification-overlay-seam';
-import { optionalConfigProvider } from './optional-config';
 import { pageActionsFor } from './page-actions';
+import {
+  appBarElevationFor,
+  hasDrawer,
+  PageBackground,
+  searchCrossFadeMs,
+  showsLeading,
+  showsSearchResults,
+  usePageSearch,
+  usePageTheme,
+  usePageTitle,
+} from './page-frame';
 import { PageSkeleton } from './page-skeleton';
 import { PlainAppBar, topInset } from './plain-app-bar';
+import { useLoadedComponent } from './preloadable-lazy';
 import { useRatePromptAfterFrame } from './rate-prompt-seam';
 
 /** The display name of a page's kind: the page's accessibility label. */
@@ -40,48 +40,6 @@ export function pageLabelOf(config: ActivityConfig): string {
   if (config instanceof AboutActivityConfig) return 'About page';
   return 'Page';
 }
-
-/** The page theme: the configuration's own, else the app's. */
-export function pageThemeOf(config: ActivityConfig, appConfig: AppConfig): AppTheme {
-  return config.theme ?? appConfig.theme;
-}
-
-/**
- * The MUI theme of a page: its page theme in the layout direction of the app around it, so a right-to-left
- * app keeps its direction inside the page (the drawer then slides in from the right).
- */
-export function usePageTheme(config: ActivityConfig): Theme {
-  const appConfig = useAppConfig();
-  const direction = useTheme().direction;
-  return muiThemeFor(pageThemeOf(config, appConfig), direction);
-}
-
-/** A page has a drawer only when its navigation style is exactly "drawer". */
-export function hasDrawer(config: ActivityConfig): boolean {
-  return config.navigationStyle === 'drawer';
-}
-
-/** The app bar shows its automatic leading button unless the navigation style is exactly "none". */
-export function showsLeading(config: ActivityConfig): boolean {
-  return config.navigationStyle !== 'none';
-}
-
-/**
- * The app bar's shadow: null (the toolkit's default) when the bar colour is fully opaque, else 0. The bar
- * colour is the app-bar theme's, else the theme's fallback bar colour.
- */
-export function appBarElevationFor(theme: AppTheme): number | null {
-  const barColor = theme.appBarTheme?.backgroundColor ?? theme.colors.primary;
-  return alphaOf(barColor) === 0xff ? null : 0;
-}
-
-/** Whether the search results take the place of the page body. */
-export function showsSearchResults(state: SearchState): boolean {
-  return state instanceof SearchUpdated || state instanceof SearchFailed;
-}
-
-/** Duration of the cross-fade between a page body and its search results. */
-export const searchCrossFadeMs = 200;
 
 /**
  * A 200 ms cross-fade between `first` and `second`, both kept mounted and laid over each other filling
@@ -126,44 +84,6 @@ export function CrossFade({
   );
 }
 
-/** The e-commerce search source; no such source exists in this app, so reading it fails. */
-export const ecommerceSearchRepositoryProvider = createProvider<never>(
-  'ecommerceSearchRepositoryProvider',
-  () => {
-    throw new Error('This is ecommerceSearchRepositoryProvider stub');
-  },
-);
-
-/** The query handler of a page: by its search type, nothing, an activity search, or the failing e-commerce search. */
-export function usePageSearch(config: ActivityConfig): (query: string) => void {
-  const appConfig = useAppConfig();
-  const cubit = useHolder(SearchCubitContext);
-  const container = useProviderContainer();
-  return (query: string) => {
-    switch (config.searchType.name) {
-      case 'activityTags':
-        void cubit.searchActivities(query, new ActivityTagsSearchRepository(appConfig.dashboardEntries));
-        return;
-      case 'ecommerce':
-        try {
-          container.read(ecommerceSearchRepositoryProvider);
-        } catch (error) {
-          // Like any uncaught error of a view callback: reported, and nothing else happens.
-          reportUncaughtError(error);
-        }
-        return;
-      default:
-        return;
-    }
-  };
-}
-
-/** The page title: the configuration's title text, or the language button when the optional configuration asks. */
-export function usePageTitle(config: ActivityConfig): ReactNode {
-  const languageButton = useWatch(optionalConfigProvider, languageButtonFlag);
-  return languageButton ? <AnchoredPopupButton /> : config.title;
-}
-
 /** The page body or, while a search runs, has results or has failed, the search results. */
 function SearchSwitcher({ content }: { content: ReactNode }) {
   const showResults = useHolderState(SearchCubitContext, showsSearchResults, Object.is);
@@ -204,25 +124,6 @@ function SearchLayer({ config, content }: { config: ActivityConfig; content: Rea
         <SearchSwitcher content={content} />
       </div>
     </div>
-  );
-}
-
-/** The full-page background: a colour of the page theme, under the header image when there is one. */
-export function PageBackground({ theme, headerImage }: { theme: Theme; headerImage: string | null }) {
-  return (
-    <div
-      data-testid="page-background"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        backgroundColor: cssColor(theme.app.source.colors.scaffoldBackground),
-        backgroundImage: headerImage === null ? 'none' : `url("${headerImage}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-        imageRendering: 'auto',
-      }}
-    />
   );
 }
 
