@@ -13,7 +13,7 @@ import type { GalleryActivityConfig } from '../config/activity-config';
 import type { GalleryPicture } from '../config/gallery-picture';
 import { deviceInfo } from '../platform/device/device-info';
 import { currentTemporaryFiles } from '../platform/filesystem/platform-temporary-files';
-import { MaterialIcon } from '../platform/icons/material-icon';
+import { MaterialIcon, MaterialIcons } from '../platform/icons/material-icon';
 import { useBackHandler, useNavigator, useRoute } from '../platform/navigator/navigator-hooks';
 import type { NavigatorState } from '../platform/navigator/navigator-state';
 import { HolderProvider, useHolder, useListenerOf, useStateOf } from '../platform/state/react';
@@ -212,7 +212,7 @@ function PictureViewerView({
                 void navigator.maybePop().catch((error: unknown) => navigator.reportError(error))
               }
             >
-              <MaterialIcon codePoint={0xe093} mirrorInRtl />
+              <MaterialIcon codePoint={MaterialIcons.arrowBack} mirrorInRtl />
             </IconButton>
             <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 2 }}>
               {picture?.title ?? ''}
