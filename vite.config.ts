@@ -1,8 +1,23 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { isTrackingAppKey } from './src/config/app-settings';
+
+/** A reporting app key of the wrong form stops the build (the message never contains the key). */
+function trackingAppKeyCheck(): Plugin {
+  return {
+    name: 'tracking-app-key-check',
+    configResolved(config) {
+      const key: unknown = config.env.VITE_TRACKING_APP_KEY;
+      if (key === undefined || key === '') return;
+      if (typeof key !== 'string' || !isTrackingAppKey(key)) {
+        throw new Error('VITE_TRACKING_APP_KEY must be 8 lower-case hexadecimal digits');
+      }
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), trackingAppKeyCheck()],
   base: './',
   // The crash-reporting SDK's own debug logging and its tracing code: the app turns on neither (no
   // debug option, no trace sample rate), so both are left out of the build.
