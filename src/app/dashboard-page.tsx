@@ -8,7 +8,6 @@ import { useRoute } from '../platform/navigator/navigator-hooks';
 import type { Route } from '../platform/navigator/route';
 import { HolderProvider, useHolderState } from '../platform/state/react';
 import { useAppConfig } from './app-config-context';
-import { AppDrawerView } from './app-drawer';
 import { bannerSlotFor } from './banner-slot';
 import { CollapsingAppBar, useTopInsetPixels } from './collapsing-app-bar';
 import { maxExtentOf, toolbarHeight } from './collapsing-app-bar-delegate';
@@ -272,10 +271,7 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
     >
       <ThemeProvider theme={theme}>
         <PageBackground theme={theme} headerImage={config.headerImage?.assetName ?? null} />
-        <PageSkeleton
-          drawer={hasDrawer(config) ? <AppDrawerView drawer={appConfig.drawer} /> : null}
-          bottom={bannerSlotFor(config)}
-        >
+        <PageSkeleton drawer={hasDrawer(config) ? appConfig.drawer : null} bottom={bannerSlotFor(config)}>
           <HolderProvider context={SearchBarBlocContext} create={() => new SearchBarBloc()}>
             <HolderProvider context={SearchCubitContext} create={() => new SearchCubit()}>
               <DashboardBody config={config} theme={theme} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { GalleryActivityConfig } from '../config/activity-config';
 import { SearchType } from '../config/enums';
@@ -8,7 +8,7 @@ import { PageAction } from '../config/page-action';
 import { PageActionHandlers, type PageActionHandler } from './page-actions';
 import { PageScaffold } from './page-scaffold';
 import { renderFrame } from './page-frame-test-harness';
-import { PageActionsMenuPart, SearchFieldPart, SearchResultsPart } from './deferred-parts';
+import { PageActionsMenuPart, PageDrawerPart, SearchFieldPart, SearchResultsPart } from './deferred-parts';
 
 // No preload runs in this file: every part is first used before its code has loaded, as in the first second
 // after the app starts.
@@ -72,5 +72,64 @@ describe('deferred parts used before the preload', () => {
     });
     const rows = await screen.findAllByTestId('search-result');
     expect(rows.map((row) => row.textContent)).toEqual(['Wallpapers']);
+  });
+
+  it('drawer: an edge swipe begun before the code has come is handed to the drawer once it is there', async () => {
+    const { container } = renderFrame({
+      routes: {
+        '/page': () => <PageScaffold config={gallery({ navigationStyle: 'drawer' })} content={null} />,
+      },
+    });
+    expect(PageDrawerPart.loaded).toBeUndefined();
+    expect(container.querySelector('[data-testid="app-drawer"]')).toBeNull();
+    const starts: { target: EventTarget | null; pageX: number | undefined }[] = [];
+    const record = (event: Event) =>
+      starts.push({ target: event.target, pageX: (event as TouchEvent).touches[0]?.pageX });
+    document.addEventListener('touchstart', record);
+    try {
+      const edge = screen.getByTestId('drawer-edge');
+      fireEvent.touchStart(edge, {
+        touches: [{ identifier: 1, clientX: 6, clientY: 300, pageX: 6, pageY: 300 }],
+      });
+      // The drawer's code comes, it is drawn (closed), and the touch's start is handed to its swipe area.
+      await waitFor(() => expect(starts).toHaveLength(2));
+      const area = starts[1].target as HTMLElement;
+      expect(area).not.toBe(edge);
+      expect(area.className).toContain('SwipeArea');
+      expect(starts[1].pageX).toBe(6);
+      // The strip stays for the rest of this touch (its moves bubble from it), then gives way to the area.
+      expect(screen.getByTestId('drawer-edge')).toBe(edge);
+      fireEvent.touchEnd(edge, { touches: [] });
+      expect(screen.queryByTestId('drawer-edge')).toBeNull();
+      expect(container.querySelector('[data-testid="app-drawer"]')).not.toBeNull();
+    } finally {
+      document.removeEventListener('touchstart', record);
+    }
+  });
+
+  it('drawer: the first tap on the drawer button loads the drawer, which opens as a step of the history', async () => {
+    vi.resetModules();
+    // Fresh copies of the app's modules: the drawer's code has not loaded in them.
+    const fresh = {
+      parts: await import('./deferred-parts'),
+      scaffold: await import('./page-scaffold'),
+      harness: await import('./page-frame-test-harness'),
+    };
+    const { navigator } = fresh.harness.renderFrame({
+      routes: {
+        '/page': () => (
+          <fresh.scaffold.PageScaffold config={gallery({ navigationStyle: 'drawer' })} content={null} />
+        ),
+      },
+    });
+    expect(fresh.parts.PageDrawerPart.loaded).toBeUndefined();
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(navigator.currentRoute.willHandlePopInternally).toBe(true);
+    // Drawn closed first, then opened: the open panel is in the accessibility tree with its entries.
+    const panel = await screen.findByRole('navigation', { name: 'Navigation menu' });
+    expect(within(panel).getAllByTestId('drawer-activity-tile')).not.toHaveLength(0);
+    await fresh.harness.pressBack(navigator);
+    expect(navigator.currentRoute.willHandlePopInternally).toBe(false);
+    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull());
   });
 });

@@ -1,6 +1,7 @@
 import type { TooltipProps } from '@mui/material/Tooltip';
 import type { SearchBarProps } from '../gallery/search/search-bar';
 import type { PageActionsMenuProps } from './page-actions-menu';
+import type { PageDrawerProps } from './page-drawer';
 import { preloadableLazy } from './preloadable-lazy';
 
 /**
@@ -37,6 +38,11 @@ export const DashboardSearchResultsPart = preloadableLazy<{ headerOverlap?: numb
 /** The tooltip of the app bars' icon buttons (see `LabelTooltip`). */
 export const TooltipPart = preloadableLazy<TooltipProps>(() => import('@mui/material/Tooltip'));
 
+/** A page frame's drawer with the app's side menu in it. */
+export const PageDrawerPart = preloadableLazy<PageDrawerProps>(() =>
+  import('./page-drawer').then((m) => ({ default: m.PageDrawer })),
+);
+
 /** Every deferred part, for the preload after a page is shown. */
 export const deferredParts: readonly { preload(): Promise<void> }[] = [
   LanguagePickerPart,
@@ -45,6 +51,7 @@ export const deferredParts: readonly { preload(): Promise<void> }[] = [
   SearchResultsPart,
   DashboardSearchResultsPart,
   TooltipPart,
+  PageDrawerPart,
 ];
 
 /** Loads every deferred part now (tests that use the parts at once). */

@@ -10,7 +10,6 @@ import {
 import { SearchCubit, SearchCubitContext } from '../gallery/search/search-cubit';
 import { HolderProvider, useHolderState } from '../platform/state/react';
 import { useAppConfig } from './app-config-context';
-import { AppDrawerView } from './app-drawer';
 import { bannerSlotFor } from './banner-slot';
 import { toolbarHeight } from './collapsing-app-bar-delegate';
 import { SearchResultsPart } from './deferred-parts';
@@ -149,10 +148,7 @@ export function PageScaffold({ config, content }: PageScaffoldProps) {
     >
       <ThemeProvider theme={theme}>
         <PageBackground theme={theme} headerImage={config.headerImage?.assetName ?? null} />
-        <PageSkeleton
-          drawer={hasDrawer(config) ? <AppDrawerView drawer={appConfig.drawer} /> : null}
-          bottom={bannerSlotFor(config)}
-        >
+        <PageSkeleton drawer={hasDrawer(config) ? appConfig.drawer : null} bottom={bannerSlotFor(config)}>
           <div
             style={{
               position: 'absolute',
