@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { isTrackingAppKey } from './src/config/app-settings';
+import { isTrackingAppKey } from './src/config/tracking-app-key.ts';
 
 /** A reporting app key of the wrong form stops the build (the message never contains the key). */
 function trackingAppKeyCheck(): Plugin {

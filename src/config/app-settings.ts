@@ -1,11 +1,7 @@
 import { Equatable } from '../platform/equality';
+import { isTrackingAppKey } from './tracking-app-key';
 
-const appKeyForm = /^[0-9a-f]{8}$/;
-
-/** True when `key` has the form of a reporting app key: 8 lower-case hexadecimal digits. */
-export function isTrackingAppKey(key: string): boolean {
-  return appKeyForm.test(key);
-}
+export { isTrackingAppKey };
 
 /**
  * Settings of the builder's reporting service. The app key signs impression reports and is a secret: it is
