@@ -137,7 +137,7 @@ describe('loading', () => {
     expect(first.querySelector('img')!.style.opacity).toBe('1');
     expect(first.querySelector('img')!.style.transition).toContain('500ms');
     fireEvent.error(second.querySelector('img')!);
-    expect(within(second).getByTestId('tile-error').textContent).toBe('broken_image');
+    expect(within(second).getByTestId('tile-error').textContent).toBe('error');
     expect(container.querySelectorAll('[data-testid="tile-error"]')).toHaveLength(1);
   });
 
