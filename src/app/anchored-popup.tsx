@@ -18,6 +18,7 @@ import { currentAppLanguageProvider, savedAppLanguageProvider } from './app-lang
 import { cssColor } from './app-theme';
 import { LanguagePickerPart } from './deferred-parts';
 import { useLoadedComponent } from './preloadable-lazy';
+import { useToolkitTexts, type ToolkitTexts } from './toolkit-texts';
 
 /** The language icon: a progress ring while the saved language loads, else the drop-down arrow. */
 export function LanguageStatusIcon({ interactive }: { interactive: boolean }) {
@@ -152,15 +153,16 @@ function PanelBody(): ReactNode {
   );
 }
 
-/** Opens the language panel over the page, hanging from the button. */
+/** Opens the language panel over the page, hanging from the button; its barrier is named from `texts`. */
 export function showAnchoredPopup(
   navigator: NavigatorState,
   buttonRef: RefObject<HTMLElement | null>,
+  texts: ToolkitTexts,
 ): Promise<void> {
   const route = new DialogRoute({
     builder: () => <AnchoredPopupPanel buttonRef={buttonRef} navigator={navigator} />,
     barrierColor: 'rgba(0, 0, 0, 0.54)',
-    barrierLabel: 'Dismiss',
+    barrierLabel: texts.dismiss,
   });
   navigator.push(route).catch((error: unknown) => navigator.reportError(error));
   return Promise.resolve();
@@ -170,12 +172,13 @@ export function showAnchoredPopup(
 export function AnchoredPopupButton() {
   const navigator = useNavigator();
   const button = useRef<HTMLButtonElement>(null);
+  const texts = useToolkitTexts();
   return (
     <ButtonBase
       ref={button}
       aria-label="Language"
       data-testid="language-button"
-      onClick={() => void showAnchoredPopup(navigator, button)}
+      onClick={() => void showAnchoredPopup(navigator, button, texts)}
       sx={{ borderRadius: 0 }}
     >
       <LanguageButtonLabel interactive />

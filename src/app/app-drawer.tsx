@@ -18,6 +18,7 @@ import { useAppConfig } from './app-config-context';
 import { cssColor } from './app-theme';
 import { reportUncaughtError } from './crash-reporting';
 import { closeThenNavigateToActivity, type ActivityNavigator } from './navigation-service';
+import { useToolkitTexts } from './toolkit-texts';
 
 /** The route of the about page, which the About entries push by name. */
 export const aboutRouteName = '/about';
@@ -248,10 +249,11 @@ function DrawerEntryList({ drawer }: { drawer: AppDrawer }) {
 
 function DrawerContent({ drawer }: { drawer: AppDrawer }) {
   const theme = useTheme();
+  const texts = useToolkitTexts();
   return (
     <Box
       component="nav"
-      aria-label="Navigation menu"
+      aria-label={texts.navigationMenu}
       data-testid="app-drawer"
       sx={{
         height: '100%',

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { DeviceLocale } from '../platform/locale/device-locale';
 import { ProviderContainer } from '../platform/providers/provider-container';
 import { overrideWith } from '../platform/providers/provider';
 import { ProviderScope } from '../platform/providers/provider-scope';
@@ -18,6 +19,7 @@ import { LanguagePicker } from './app-language-picker';
 import { optionalConfigProvider } from './optional-config';
 import { PageScaffold } from './page-scaffold';
 import { renderFrame } from './page-frame-test-harness';
+import { toolkitTextsFor, ToolkitTextsContext } from './toolkit-texts';
 
 async function settle() {
   await act(async () => {
@@ -117,5 +119,27 @@ describe('language button in place of the title', () => {
     expect(await screen.findByRole('button', { name: 'Try load again' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Close language panel' }));
     expect(navigator.currentRoute.kind).toBe('page');
+  });
+
+  it.each([
+    ['en', 'Dismiss'],
+    ['he', 'סגירה'],
+    ['fa', 'بستن'],
+  ])('names the panel over the page with the toolkit’s dismiss text (%s)', async (language, name) => {
+    const texts = toolkitTextsFor(new DeviceLocale(language));
+    renderFrame({
+      routes: {
+        '/page': () => (
+          <ToolkitTextsContext.Provider value={texts}>
+            <PageScaffold config={config} content={null} />
+          </ToolkitTextsContext.Provider>
+        ),
+      },
+      optionalConfig: languageButtonConfig,
+    });
+    await settle();
+    fireEvent.click(screen.getByTestId('language-button'));
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+    await settle();
   });
 });

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GalleryActivityConfig } from '../config/activity-config';
+import type { ActivityConfig, GalleryActivityConfig } from '../config/activity-config';
 import { activityConfigOf, GalleryActivity } from '../config/activity-entry';
 import { AppConfig } from '../config/app-config';
 import { createAppConfig } from '../config/generated/create-app-config';
@@ -8,6 +8,7 @@ import { FakeBackButtonSource } from '../platform/back-button/fake-back-button';
 import { crashReporterSlot } from '../platform/crash/crash-reporter';
 import { FakeCrashReporter } from '../platform/crash/fake-crash-reporter';
 import { FakeLocalePort } from '../platform/locale/fake-locale';
+import { useNavigator } from '../platform/navigator/navigator-hooks';
 import { FakeOrientationPort } from '../platform/orientation/fake-orientation';
 import { orientationSlot } from '../platform/orientation/orientation-port';
 import { FakePreferencesPort } from '../platform/preferences/fake-preferences';
@@ -15,8 +16,9 @@ import { FakeSystemThemePort } from '../platform/theme/system-theme';
 import { resolveActivityEntry } from './activity-page';
 import type { ActivityPageTable } from './activity-pages';
 import { AppRoot, buildRouteConfigs, buildRouteTable } from './app-root';
-import { NavigationService } from './navigation-service';
+import { navigateToActivity, NavigationService } from './navigation-service';
 import { rootProviderScope } from './optional-config';
+import { PageScaffold } from './page-scaffold';
 import { placeholderPages } from './placeholder-pages.test-fixture';
 import { AppRuntime } from './start-up';
 
@@ -108,6 +110,47 @@ describe('AppRoot', () => {
     await act(() => backButton.press());
     expect(visible('dashboard-placeholder')).toHaveLength(1);
   });
+});
+
+describe('the toolkit’s own labels', () => {
+  // A page with a back button: the web page of the configuration.
+  const backButtonPage = config.dashboardEntries
+    .map(activityConfigOf)
+    .find((entry) => entry.navigationStyle === 'backButton')!;
+
+  // The start page and the web page in the app's real page frame; the start page links to the web page.
+  function FramedPage({ config: page }: { config: ActivityConfig }) {
+    const navigator = useNavigator();
+    const link = (
+      <button type="button" onClick={() => void navigateToActivity(backButtonPage, navigator)}>
+        Go on
+      </button>
+    );
+    return <PageScaffold config={page} content={page === backButtonPage ? null : link} />;
+  }
+  const framedPages: ActivityPageTable = {
+    ...placeholderPages,
+    dashboard_activity: FramedPage,
+    web_view_activity: FramedPage,
+  };
+
+  it.each([
+    [['ar_EG'], 'فتح قائمة التنقل', 'قائمة التنقل', 'رجوع'],
+    [['en_US', 'ar_EG'], 'Open navigation menu', 'Navigation menu', 'Back'],
+  ])(
+    'under device locales %j: drawer button "%s", drawer "%s", back button "%s"',
+    async (locales, openNavigationMenu, navigationMenu, back) => {
+      const { backButton: systemBack } = renderApp({ locales, pages: framedPages });
+      const start = screen.getByRole('region', { name: 'Dashboard page' });
+      fireEvent.click(within(start).getByRole('button', { name: openNavigationMenu }));
+      expect(await within(start).findByRole('navigation', { name: navigationMenu })).toBeTruthy();
+      await act(() => systemBack.press()); // closes the drawer
+      fireEvent.click(await within(start).findByRole('button', { name: 'Go on' }));
+      const webPage = await screen.findByRole('region', { name: 'Web view page' });
+      const backButton = within(webPage).getByRole('button', { name: back });
+      expect(backButton.closest('[data-leading]')?.getAttribute('data-leading')).toBe('back');
+    },
+  );
 });
 
 describe('route table', () => {

@@ -26,6 +26,7 @@ import { backButtonSlot } from './platform-ports';
 import { OrientationObserver, RouteStateCubit, RouteStateCubitContext } from './route-state';
 import type { AppRuntime } from './start-up';
 import { directionOfLocale, resolveSupportedLocales } from './supported-locales';
+import { toolkitTextsFor, ToolkitTextsContext } from './toolkit-texts';
 
 /** Ports the app root reads; the ones chosen at start-up unless a test gives its own. */
 export interface AppRootPorts {
@@ -174,7 +175,9 @@ function AppView({
           } as CSSProperties
         }
       >
-        <Navigator state={navigator} />
+        <ToolkitTextsContext.Provider value={toolkitTextsFor(locale)}>
+          <Navigator state={navigator} />
+        </ToolkitTextsContext.Provider>
       </div>
     </ThemeProvider>
   );

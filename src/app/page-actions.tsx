@@ -20,6 +20,7 @@ import { PageActionsMenuPart } from './deferred-parts';
 import { LabelTooltip } from './label-tooltip';
 import { useLoadedComponent } from './preloadable-lazy';
 import { OpenSearchBar, SearchBarBlocContext, type SearchBarBloc } from './search-bar-bloc';
+import { useToolkitTexts } from './toolkit-texts';
 
 /**
  * What an action's handler can reach from the place it runs: the nearest search bar state holder and the
@@ -160,11 +161,12 @@ export function PageActionsMenuButton({
   // The popup's code arrives with the preload, or with the first tap on the button before that.
   const Menu = useLoadedComponent(PageActionsMenuPart, open);
   const endEdge = theme.direction === 'rtl' ? 'left' : 'right';
+  const texts = useToolkitTexts();
   return (
     <>
       <IconButton
         ref={anchor}
-        aria-label="Show menu"
+        aria-label={texts.showMenu}
         aria-haspopup="menu"
         aria-expanded={open}
         color="inherit"

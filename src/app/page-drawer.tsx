@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import type { AppDrawer } from '../config/drawer';
 import { AppDrawerView } from './app-drawer';
 import { muiThemeFor } from './app-theme';
+import { useToolkitTexts } from './toolkit-texts';
 
 import { drawerWidth, swipeAreaWidth } from './page-drawer-geometry';
 
@@ -30,6 +31,7 @@ export function PageDrawer({ drawer, open, swipeToOpen, onOpen, onClose, onSwipe
   // placed in physical terms (anchored right, under a left-to-right theme, as no style flipping is in use);
   // its content keeps the page's own direction.
   const theme = useTheme();
+  const texts = useToolkitTexts();
   const rightToLeft = theme.direction === 'rtl';
   const panelTheme = rightToLeft ? muiThemeFor(theme.app.source, 'ltr') : theme;
   return (
@@ -47,7 +49,7 @@ export function PageDrawer({ drawer, open, swipeToOpen, onOpen, onClose, onSwipe
         slotProps={{
           paper: {
             sx: { width: drawerWidth, maxWidth: '100%', backgroundImage: 'none' },
-            'aria-label': 'Navigation menu',
+            'aria-label': texts.navigationMenu,
           },
           swipeArea: { ref: onSwipeArea },
         }}

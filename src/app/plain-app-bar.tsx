@@ -14,6 +14,7 @@ import { layoutAppBarActions, usePageActionContext } from './page-actions';
 import { usePageSkeleton } from './page-skeleton';
 import { SearchBarBloc, SearchBarBlocContext } from './search-bar-bloc';
 import { SearchBarOverlay } from './search-bar-overlay';
+import { useToolkitTexts } from './toolkit-texts';
 
 /** The top system inset (status bar), read by the browser from the safe area. */
 export const topInset = 'env(safe-area-inset-top, 0px)';
@@ -49,13 +50,14 @@ export function AppBarLeading({ showLeading }: { showLeading: boolean }) {
   const canPop = useRouteCanPop(navigator, route);
   const theme = useTheme();
   const icon = appBarIconLook(theme);
+  const texts = useToolkitTexts();
   if (!showLeading) return null;
   const sx = { p: '8px', color: icon.color, opacity: icon.opacity };
   if (skeleton.hasDrawer) {
     return (
-      <LabelTooltip title="Open navigation menu">
+      <LabelTooltip title={texts.openNavigationMenu}>
         <IconButton
-          aria-label="Open navigation menu"
+          aria-label={texts.openNavigationMenu}
           data-leading="drawer"
           onClick={() => skeleton.openDrawer()}
           sx={sx}
@@ -67,9 +69,9 @@ export function AppBarLeading({ showLeading }: { showLeading: boolean }) {
   }
   if (canPop && navigator !== null) {
     return (
-      <LabelTooltip title="Back">
+      <LabelTooltip title={texts.back}>
         <IconButton
-          aria-label="Back"
+          aria-label={texts.back}
           data-leading="back"
           onClick={() => {
             navigator.maybePop().catch((error: unknown) => navigator.reportError(error));

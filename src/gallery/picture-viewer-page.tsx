@@ -9,6 +9,7 @@ import { flushSync } from 'react-dom';
 import { useAppConfig } from '../app/app-config-context';
 import { cssColor, muiThemeFor } from '../app/app-theme';
 import { bannerSlotFor } from '../app/banner-slot';
+import { useToolkitTexts } from '../app/toolkit-texts';
 import type { GalleryActivityConfig } from '../config/activity-config';
 import type { GalleryPicture } from '../config/gallery-picture';
 import { deviceInfo } from '../platform/device/device-info';
@@ -135,6 +136,7 @@ function PictureViewerView({
   const [controlsVisible, setControlsVisible] = useState(true);
   const navigator = useNavigator();
   const route = useRoute();
+  const toolkitTexts = useToolkitTexts();
   const viewer = useHolder(PictureViewerCubitContext);
   const wallpaper = useHolder(WallpaperCubitContext);
   const messenger = useViewerMessenger();
@@ -207,7 +209,7 @@ function PictureViewerView({
             <IconButton
               color="inherit"
               edge="start"
-              aria-label="Back"
+              aria-label={toolkitTexts.back}
               onClick={() =>
                 void navigator.maybePop().catch((error: unknown) => navigator.reportError(error))
               }
