@@ -127,29 +127,57 @@ test('the drawer closes by a tap on the scrim and by a swipe towards its edge', 
   expect(errors).toEqual([]);
 });
 
-test.describe('in a right-to-left language', () => {
-  test.use({ locale: 'ar-EG' });
+// The toolkit's own labels come in the device's right-to-left language; the app's own words stay English.
+for (const { locale, drawerButton, drawerName, back } of [
+  { locale: 'ar-EG', drawerButton: 'فتح قائمة التنقل', drawerName: 'قائمة التنقل', back: 'رجوع' },
+  { locale: 'he-IL', drawerButton: 'פתיחת תפריט הניווט', drawerName: 'תפריט ניווט', back: 'חזרה' },
+]) {
+  test.describe(`in a right-to-left language (${locale})`, () => {
+    test.use({ locale });
 
-  test('the drawer slides in from the right and closes by a swipe to the right', async ({ page }) => {
-    const errors = collectErrors(page);
-    await page.goto('/');
-    const dashboard = topPage(page);
-    await expect(page.getByTestId('app-root')).toHaveAttribute('dir', 'rtl');
-    const menuButton = dashboard.getByRole('button', { name: 'Open navigation menu' });
-    // The drawer button leads the bar: on the right.
-    expect((await menuButton.boundingBox())?.x).toBeGreaterThan(300);
+    test('the drawer slides in from the right and closes by a swipe to the right', async ({ page }) => {
+      const errors = collectErrors(page);
+      await page.goto('/');
+      const dashboard = topPage(page);
+      await expect(page.getByTestId('app-root')).toHaveAttribute('dir', 'rtl');
+      await expect(page.getByTestId('app-root')).toHaveAttribute('lang', locale);
+      const menuButton = dashboard.getByRole('button', { name: drawerButton });
+      await expect(dashboard.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
+      // The drawer button leads the bar: on the right.
+      expect((await menuButton.boundingBox())?.x).toBeGreaterThan(300);
 
-    await menuButton.click();
-    const drawer = dashboard.getByTestId('app-drawer');
-    await expect(drawer).toBeVisible();
-    await settle(page);
-    await page.screenshot({ path: `${shots}/drawer-rtl.png` });
-    const box = await drawer.boundingBox();
-    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeCloseTo(411, 0);
-    await expect(drawer.getByTestId('drawer-activity-tile').first()).toHaveCSS('direction', 'rtl');
+      await menuButton.click();
+      const drawer = dashboard.getByTestId('app-drawer');
+      await expect(drawer).toBeVisible();
+      await expect(dashboard.getByRole('navigation', { name: drawerName })).toBeVisible();
+      await settle(page);
+      await page.screenshot({ path: `${shots}/drawer-rtl-${locale}.png` });
+      const box = await drawer.boundingBox();
+      expect((box?.x ?? 0) + (box?.width ?? 0)).toBeCloseTo(411, 0);
+      await expect(drawer.getByTestId('drawer-activity-tile').first()).toHaveCSS('direction', 'rtl');
 
-    await swipe(page, 160, 400);
-    await expect(drawer).toBeHidden();
-    expect(errors).toEqual([]);
+      await swipe(page, 160, 400);
+      await expect(drawer).toBeHidden();
+      expect(errors).toEqual([]);
+    });
+
+    test('the about page’s back button is named in that language', async ({ page }) => {
+      const errors = collectErrors(page);
+      await page.goto('/');
+      // "About" is the app's own word: it stays as it is.
+      await topPage(page).getByRole('button', { name: 'About' }).click();
+      const about = page.getByRole('region', { name: 'About page' });
+      await expect(about).toBeVisible();
+      const backButton = about.locator('header').getByRole('button', { name: back });
+      await expect(backButton).toBeVisible();
+      // Its tooltip says the same.
+      await backButton.hover();
+      await expect(page.getByRole('tooltip')).toHaveText(back);
+      await settle(page);
+      await page.screenshot({ path: `${shots}/back-tooltip-${locale}.png` });
+      await backButton.click();
+      await expect(about).toBeHidden();
+      expect(errors).toEqual([]);
+    });
   });
-});
+}
