@@ -13,8 +13,6 @@ export interface ToolkitTexts {
   readonly showMenu: string;
   /** The barrier behind a popup: a tap on it closes the popup (so it reads as "close", not "reject"). */
   readonly dismiss: string;
-  /** A close button. */
-  readonly close: string;
 }
 
 export const englishToolkitTexts: ToolkitTexts = {
@@ -23,7 +21,6 @@ export const englishToolkitTexts: ToolkitTexts = {
   navigationMenu: 'Navigation menu',
   showMenu: 'Show menu',
   dismiss: 'Dismiss',
-  close: 'Close',
 };
 
 /** The toolkit's texts in each right-to-left language the app runs in; every other locale reads English. */
@@ -36,7 +33,6 @@ const rightToLeftToolkitTexts: ReadonlyMap<string, ToolkitTexts> = new Map([
       navigationMenu: 'قائمة التنقل',
       showMenu: 'عرض القائمة',
       dismiss: 'إغلاق',
-      close: 'إغلاق',
     },
   ],
   [
@@ -47,7 +43,6 @@ const rightToLeftToolkitTexts: ReadonlyMap<string, ToolkitTexts> = new Map([
       navigationMenu: 'منوی پیمایش',
       showMenu: 'نمایش منو',
       dismiss: 'بستن',
-      close: 'بستن',
     },
   ],
   [
@@ -58,7 +53,6 @@ const rightToLeftToolkitTexts: ReadonlyMap<string, ToolkitTexts> = new Map([
       navigationMenu: 'תפריט ניווט',
       showMenu: 'הצגת התפריט',
       dismiss: 'סגירה',
-      close: 'סגירה',
     },
   ],
   [
@@ -69,7 +63,6 @@ const rightToLeftToolkitTexts: ReadonlyMap<string, ToolkitTexts> = new Map([
       navigationMenu: 'د نیویګیشن مینو',
       showMenu: 'مینو ښودل',
       dismiss: 'بندول',
-      close: 'بندول',
     },
   ],
   [
@@ -80,7 +73,6 @@ const rightToLeftToolkitTexts: ReadonlyMap<string, ToolkitTexts> = new Map([
       navigationMenu: 'نیویگیشن مینو',
       showMenu: 'مینو دکھائیں',
       dismiss: 'بند کریں',
-      close: 'بند کریں',
     },
   ],
 ]);
