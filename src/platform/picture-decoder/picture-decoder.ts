@@ -1,0 +1,61 @@
+import { serviceSlot } from '../service-slot';
+
+/**
+ * The decoded pixels of a picture, held by the app until it closes them (the browser keeps no copy of
+ * its own). A surface that shows them holds its own share, which it drops when it shows something else
+ * or is cleared.
+ */
+export interface DecodedPicture {
+  /** Size in pixels. */
+  readonly width: number;
+  readonly height: number;
+  /** Whether `close` was called: the picture can no longer be shown. */
+  readonly closed: boolean;
+  /** Frees the pixels (surfaces showing them keep theirs); again is a no-op. */
+  close(): void;
+}
+
+/**
+ * Shows one decoded picture at a time inside a frame element, filling it the way a cover-fit image does
+ * (scaled to cover it, centred, cropped by the frame's overflow). Open from `openSurface` until closed.
+ */
+export interface PictureSurface {
+  /**
+   * Shows `picture`, sharing its pixels (no copy; the caller still owns the picture and may close it).
+   * Answers true once it is drawn, false when a later `show` or the close came first; fails when the
+   * picture cannot be drawn (it was closed, or is not one of this decoder's).
+   */
+  show(picture: DecodedPicture): Promise<boolean>;
+  /** Takes the surface out of its frame and lets go of the pixels shown; it shows nothing after. */
+  close(): void;
+}
+
+/** A file that could not be fetched for decoding: the server answered `status`. */
+export class PictureNotFoundError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+  ) {
+    super(`Unable to load picture "${url}" (status ${status}).`);
+    this.name = 'PictureNotFoundError';
+  }
+}
+
+/** Decoding picture files into pixels the app owns, and surfaces to show them on. */
+export interface PictureDecoder {
+  /**
+   * Fetches the picture file at `url` (relative to the page) and decodes it off the main thread. Fails
+   * with `PictureNotFoundError` for an answer that is not a success, with the browser's error when the
+   * file cannot be fetched or decoded, and with the signal's reason once `signal` is aborted (a picture
+   * decoded by then is closed).
+   */
+  decode(url: string, signal?: AbortSignal): Promise<DecodedPicture>;
+  /**
+   * A surface that shows pictures inside `frame`, placed in it at once (empty until a picture is shown).
+   * The frame is the caller's element, sized and styled by it, with no other children.
+   */
+  openSurface(frame: HTMLElement): PictureSurface;
+}
+
+/** The decoder chosen on first use; tests set a fake. */
+export const pictureDecoderSlot = serviceSlot<PictureDecoder>('PictureDecoder');

@@ -1,0 +1,219 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PictureNotFoundError, type DecodedPicture } from './picture-decoder';
+import { idleCanvasCount, webPictureDecoder, type PictureDecoderHost } from './web-picture-decoder';
+
+/** A bitmap of the fake page: its size, whether it was closed, and where it came from. */
+interface FakeBitmap {
+  readonly width: number;
+  readonly height: number;
+  readonly from: Blob | FakeBitmap;
+  closed: boolean;
+  close(): void;
+}
+
+function bitmapFrom(from: Blob | FakeBitmap, width = 400, height = 300): FakeBitmap {
+  return {
+    width,
+    height,
+    from,
+    closed: false,
+    close() {
+      this.closed = true;
+    },
+  };
+}
+
+/** What a canvas's bitmap renderer was given, in order (null: cleared). */
+type Transfers = Map<HTMLCanvasElement, (FakeBitmap | null)[]>;
+
+/**
+ * A page whose fetch answers `answers` by url (200 with the url as body unless told), whose decodes and
+ * shares settle at once (a decode waits while `decodeGate.held`) and whose canvases record what they
+ * were given.
+ */
+function page(options: { answers?: Record<string, Response>; decodeFails?: Error; renderer?: boolean } = {}) {
+  const fetched: { url: string; signal: AbortSignal | undefined }[] = [];
+  const bitmaps: FakeBitmap[] = [];
+  const transfers: Transfers = new Map();
+  const drawn: FakeBitmap[] = [];
+  const canvases: HTMLCanvasElement[] = [];
+  let releaseDecode: (() => void) | undefined;
+  const host: PictureDecoderHost = {
+    fetch: (url, init) => {
+      fetched.push({ url, signal: init.signal });
+      if (init.signal?.aborted) return Promise.reject(new DOMException('aborted', 'AbortError'));
+      return Promise.resolve(options.answers?.[url] ?? new Response(url));
+    },
+    createImageBitmap: (source) => {
+      // Response.blob() gives the runtime's own Blob: a source that is no fake bitmap is a file's bytes.
+      const bytes = !('from' in source);
+      if (bytes && options.decodeFails) return Promise.reject(options.decodeFails);
+      const bitmap = bitmapFrom(source as Blob | FakeBitmap);
+      bitmaps.push(bitmap);
+      const result = bitmap as unknown as ImageBitmap;
+      if (bytes && decodeGate.held) {
+        return new Promise((resolve) => (releaseDecode = () => resolve(result)));
+      }
+      return Promise.resolve(result);
+    },
+    createCanvas: () => {
+      const canvas = document.createElement('canvas');
+      canvases.push(canvas);
+      return canvas;
+    },
+    bitmapRendererOf: (canvas) =>
+      options.renderer === false
+        ? null
+        : ({
+            transferFromImageBitmap: (bitmap: ImageBitmap | null) => {
+              const list = transfers.get(canvas) ?? [];
+              list.push(bitmap as unknown as FakeBitmap | null);
+              transfers.set(canvas, list);
+            },
+          } as unknown as ImageBitmapRenderingContext),
+    context2dOf: () =>
+      ({
+        drawImage: (bitmap: ImageBitmap) => drawn.push(bitmap as unknown as FakeBitmap),
+      }) as unknown as CanvasRenderingContext2D,
+  };
+  const decodeGate = { held: false, release: () => releaseDecode?.() };
+  return { decoder: webPictureDecoder(() => host), fetched, bitmaps, transfers, drawn, canvases, decodeGate };
+}
+
+const bitmapOf = (picture: DecodedPicture) => (picture as unknown as { bitmap: FakeBitmap }).bitmap;
+
+describe('decoding a picture file', () => {
+  it('fetches the file and decodes its bytes into a picture of their size', async () => {
+    const { decoder, fetched, bitmaps } = page();
+    const abort = new AbortController();
+    const picture = await decoder.decode('downloaded_assets/g/a.thumb.webp', abort.signal);
+    expect(fetched).toEqual([{ url: 'downloaded_assets/g/a.thumb.webp', signal: abort.signal }]);
+    expect([picture.width, picture.height, picture.closed]).toEqual([400, 300, false]);
+    expect(await (bitmaps[0].from as Blob).text()).toBe('downloaded_assets/g/a.thumb.webp');
+    picture.close();
+    picture.close();
+    expect([picture.closed, bitmaps[0].closed]).toEqual([true, true]);
+  });
+
+  it.each([
+    [
+      'a missing file fails as not found',
+      { answers: { a: new Response('', { status: 404 }) } },
+      PictureNotFoundError,
+    ],
+    [
+      'bytes that do not decode fail with the decoder error',
+      { decodeFails: new DOMException('bad', 'InvalidStateError') },
+      DOMException,
+    ],
+  ])('%s', async (_case, options, failure) => {
+    const { decoder } = page(options);
+    await expect(decoder.decode('a')).rejects.toBeInstanceOf(failure);
+  });
+
+  it('an abort before the fetch fails it; an abort during the decode closes the late bitmap', async () => {
+    const early = page();
+    const aborted = AbortSignal.abort();
+    await expect(early.decoder.decode('a', aborted)).rejects.toMatchObject({ name: 'AbortError' });
+
+    const late = page();
+    late.decodeGate.held = true;
+    const abort = new AbortController();
+    const decoding = late.decoder.decode('a', abort.signal);
+    await vi.waitFor(() => expect(late.bitmaps).toHaveLength(1));
+    abort.abort(new Error('tile left'));
+    late.decodeGate.release();
+    await expect(decoding).rejects.toThrow('tile left');
+    expect(late.bitmaps.map((bitmap) => bitmap.closed)).toEqual([true]);
+  });
+});
+
+describe('surfaces', () => {
+  it('place a covering canvas in the frame and show a share of the picture, not a copy', async () => {
+    const { decoder, transfers, bitmaps } = page();
+    const picture = await decoder.decode('a');
+    const frame = document.createElement('div');
+    const surface = decoder.openSurface(frame);
+    const canvas = frame.querySelector('canvas')!;
+    expect(canvas.getAttribute('style')).toBe(
+      'display: block; width: 100%; height: 100%; object-fit: cover; object-position: center;',
+    );
+    await expect(surface.show(picture)).resolves.toBe(true);
+    const [share] = transfers.get(canvas)!;
+    expect(share!.from).toBe(bitmapOf(picture));
+    expect(bitmaps).toHaveLength(2);
+    // The canvas is sized like the picture, so CSS fits it like an image.
+    expect([canvas.width, canvas.height]).toEqual([400, 300]);
+    // The picture may be closed while shown: the canvas keeps its share.
+    picture.close();
+    expect(share!.closed).toBe(false);
+  });
+
+  it('a share that arrives after a later show or the close is closed and not drawn', async () => {
+    const { decoder, transfers } = page();
+    const [first, second] = [await decoder.decode('a'), await decoder.decode('b')];
+    const frame = document.createElement('div');
+    const surface = decoder.openSurface(frame);
+    const canvas = frame.querySelector('canvas')!;
+    const superseded = surface.show(first);
+    const shown = surface.show(second);
+    await expect(superseded).resolves.toBe(false);
+    await expect(shown).resolves.toBe(true);
+    expect(transfers.get(canvas)!.map((bitmap) => bitmap!.from)).toEqual([bitmapOf(second)]);
+
+    const other = decoder.openSurface(document.createElement('div'));
+    const late = other.show(first);
+    other.close();
+    await expect(late).resolves.toBe(false);
+    await expect(other.show(second)).resolves.toBe(false);
+  });
+
+  it('fails to show a closed picture', async () => {
+    const { decoder } = page();
+    const picture = await decoder.decode('a');
+    picture.close();
+    await expect(decoder.openSurface(document.createElement('div')).show(picture)).rejects.toThrow(
+      'The picture was closed',
+    );
+  });
+
+  it('closing takes the canvas out, clears it, and the next surface reuses it; the pool stays small', async () => {
+    const { decoder, transfers, canvases } = page();
+    const picture = await decoder.decode('a');
+    const frame = document.createElement('div');
+    const surface = decoder.openSurface(frame);
+    const canvas = frame.querySelector('canvas')!;
+    await surface.show(picture);
+    surface.close();
+    surface.close();
+    expect(frame.children).toHaveLength(0);
+    expect([canvas.width, canvas.height]).toEqual([1, 1]);
+    expect(transfers.get(canvas)!.at(-1)).toBeNull();
+    const next = document.createElement('div');
+    decoder.openSurface(next);
+    expect(next.firstChild).toBe(canvas);
+
+    // Many surfaces closed at once: the pool keeps `idleCanvasCount` canvases for the next ones.
+    const count = idleCanvasCount + 3;
+    const frames = (n: number) => Array.from({ length: n }, () => document.createElement('div'));
+    const firstRound = frames(count);
+    const surfaces = firstRound.map((each) => decoder.openSurface(each));
+    const firstCanvases = firstRound.map((each) => each.firstChild);
+    for (const each of surfaces) each.close();
+    const made = canvases.length;
+    const secondRound = frames(count);
+    for (const each of secondRound) decoder.openSurface(each);
+    const again = secondRound.filter((each) => firstCanvases.includes(each.firstChild));
+    expect(again).toHaveLength(idleCanvasCount);
+    expect(canvases.length - made).toBe(3);
+  });
+
+  it('copy the pixels into a 2D context where the browser has no bitmap renderer', async () => {
+    const { decoder, drawn } = page({ renderer: false });
+    const picture = await decoder.decode('a');
+    const frame = document.createElement('div');
+    await expect(decoder.openSurface(frame).show(picture)).resolves.toBe(true);
+    expect(drawn.map((bitmap) => bitmap.from)).toEqual([bitmapOf(picture)]);
+    expect(drawn[0].closed).toBe(true);
+  });
+});

@@ -1,0 +1,197 @@
+import {
+  PictureNotFoundError,
+  type DecodedPicture,
+  type PictureDecoder,
+  type PictureSurface,
+} from './picture-decoder';
+
+/** The part of the page the decoder uses. */
+export interface PictureDecoderHost {
+  fetch(url: string, init: { signal?: AbortSignal }): Promise<Response>;
+  /** Decodes a file's bytes (off the main thread), or takes a share of a bitmap's pixels (no copy). */
+  createImageBitmap(source: Blob | ImageBitmap): Promise<ImageBitmap>;
+  createCanvas(): HTMLCanvasElement;
+  /** The canvas's bitmap renderer; null where the browser has none. */
+  bitmapRendererOf(canvas: HTMLCanvasElement): ImageBitmapRenderingContext | null;
+  /** The canvas's 2D context, where it has no bitmap renderer. */
+  context2dOf(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null;
+}
+
+/** The browser's page as a decoder host. */
+export function browserPictureDecoderHost(): PictureDecoderHost {
+  return {
+    fetch: (url, init) => fetch(url, init),
+    createImageBitmap: (source) => createImageBitmap(source),
+    createCanvas: () => document.createElement('canvas'),
+    bitmapRendererOf: (canvas) => canvas.getContext('bitmaprenderer'),
+    context2dOf: (canvas) => canvas.getContext('2d'),
+  };
+}
+
+/** A decoded picture of this decoder: an image bitmap. */
+class BitmapPicture implements DecodedPicture {
+  readonly width: number;
+  readonly height: number;
+  private isClosed = false;
+
+  constructor(readonly bitmap: ImageBitmap) {
+    this.width = bitmap.width;
+    this.height = bitmap.height;
+  }
+
+  get closed(): boolean {
+    return this.isClosed;
+  }
+
+  close(): void {
+    if (this.isClosed) return;
+    this.isClosed = true;
+    this.bitmap.close();
+  }
+}
+
+/** A canvas of the pool and the context it draws with. */
+interface PooledCanvas {
+  readonly element: HTMLCanvasElement;
+  readonly renderer: ImageBitmapRenderingContext | null;
+  readonly context2d: CanvasRenderingContext2D | null;
+}
+
+/** How many idle canvases the pool keeps for the next surfaces (a few rows of tiles' worth). */
+export const idleCanvasCount = 8;
+
+/**
+ * The canvases surfaces draw on, reused from one surface to the next. A canvas the browser composites
+ * on its own costs a compositor buffer, made when it first shows a bitmap and kept, at its size, until
+ * the canvas is collected: reusing the canvases keeps that cost to the canvases open at once and a few
+ * idle ones, however many pictures are shown and let go. An idle canvas holds no picture.
+ */
+class CanvasPool {
+  private readonly idle: PooledCanvas[] = [];
+
+  constructor(private readonly host: PictureDecoderHost) {}
+
+  /** A canvas placed in `frame`, covering it. */
+  acquire(frame: HTMLElement): PooledCanvas {
+    const canvas = this.idle.pop() ?? this.create();
+    frame.append(canvas.element);
+    return canvas;
+  }
+
+  /** Takes `canvas` out of its frame and lets go of its picture. */
+  release(canvas: PooledCanvas): void {
+    const { element } = canvas;
+    element.remove();
+    // Cleared, a canvas holds a transparent bitmap of its size: at one pixel that costs nothing to make.
+    element.width = 1;
+    element.height = 1;
+    canvas.renderer?.transferFromImageBitmap(null);
+    if (this.idle.length < idleCanvasCount) this.idle.push(canvas);
+  }
+
+  private create(): PooledCanvas {
+    const element = this.host.createCanvas();
+    element.setAttribute('aria-hidden', 'true');
+    const { style } = element;
+    style.display = 'block';
+    style.width = '100%';
+    style.height = '100%';
+    style.objectFit = 'cover';
+    style.objectPosition = 'center';
+    const renderer = this.host.bitmapRendererOf(element);
+    return { element, renderer, context2d: renderer === null ? this.host.context2dOf(element) : null };
+  }
+}
+
+/**
+ * A frame showing bitmaps on a canvas of the pool, placed in the frame while the surface is open: each
+ * shown picture's pixels are shared into a new bitmap (no copy), which the canvas's bitmap renderer takes
+ * over. A share that arrives after a later call is closed at once. Without a bitmap renderer, the pixels
+ * are copied into a 2D context.
+ */
+class CanvasSurface implements PictureSurface {
+  private calls = 0;
+  private canvas: PooledCanvas | null;
+
+  constructor(
+    frame: HTMLElement,
+    private readonly pool: CanvasPool,
+    private readonly host: PictureDecoderHost,
+  ) {
+    this.canvas = pool.acquire(frame);
+  }
+
+  show(picture: DecodedPicture): Promise<boolean> {
+    if (!(picture instanceof BitmapPicture)) {
+      return Promise.reject(new TypeError('The picture was not decoded by this decoder'));
+    }
+    if (picture.closed) return Promise.reject(new Error('The picture was closed'));
+    if (this.canvas === null) return Promise.resolve(false);
+    const call = ++this.calls;
+    let share: Promise<ImageBitmap>;
+    try {
+      share = this.host.createImageBitmap(picture.bitmap);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    return share.then((bitmap) => {
+      if (call !== this.calls || this.canvas === null) {
+        bitmap.close();
+        return false;
+      }
+      draw(this.canvas, bitmap);
+      return true;
+    });
+  }
+
+  close(): void {
+    this.calls++;
+    if (this.canvas === null) return;
+    this.pool.release(this.canvas);
+    this.canvas = null;
+  }
+}
+
+function draw({ element, renderer, context2d }: PooledCanvas, bitmap: ImageBitmap): void {
+  // The canvas's own size is the picture's, so CSS scales it like an image (object-fit).
+  if (element.width !== bitmap.width) element.width = bitmap.width;
+  if (element.height !== bitmap.height) element.height = bitmap.height;
+  if (renderer !== null) {
+    renderer.transferFromImageBitmap(bitmap);
+    return;
+  }
+  context2d?.drawImage(bitmap, 0, 0);
+  bitmap.close();
+}
+
+/**
+ * Pictures decoded by the browser into image bitmaps, in a browser and in the phone's web view alike: the
+ * file is fetched and `createImageBitmap` decodes it off the main thread. The app owns the pixels: they
+ * are freed when it closes the picture, not kept in the browser's image caches. A decode aborted before
+ * it ends fails with the signal's reason, closing a bitmap decoded by then.
+ */
+export function webPictureDecoder(
+  host: () => PictureDecoderHost = browserPictureDecoderHost,
+): PictureDecoder {
+  let pool: CanvasPool | undefined;
+  return {
+    async decode(url, signal) {
+      const page = host();
+      const response = await page.fetch(url, signal === undefined ? {} : { signal });
+      if (!response.ok) throw new PictureNotFoundError(url, response.status);
+      const bytes = await response.blob();
+      signal?.throwIfAborted();
+      const bitmap = await page.createImageBitmap(bytes);
+      if (signal?.aborted) {
+        bitmap.close();
+        signal.throwIfAborted();
+      }
+      return new BitmapPicture(bitmap);
+    },
+    openSurface(frame) {
+      const page = host();
+      pool ??= new CanvasPool(page);
+      return new CanvasSurface(frame, pool, page);
+    },
+  };
+}
