@@ -25,6 +25,11 @@ export class GridScrollController {
     return element === null ? 0 : Math.max(0, element.scrollHeight - element.clientHeight);
   }
 
+  /** The height of the attached grid's viewport; 0 while none is attached. */
+  get viewportExtent(): number {
+    return this.element?.clientHeight ?? 0;
+  }
+
   get minScrollExtent(): number {
     return 0;
   }

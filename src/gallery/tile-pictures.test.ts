@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import { FakePictureDecoder, FakePictureSurface } from '../platform/picture-decoder/fake-picture-decoder';
+import { TilePictures, type TilePictureListener } from './tile-pictures';
+
+/** Lets the decodes' and surfaces' promise callbacks run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A tile: its frame and what its listener heard. */
+function tile() {
+  const heard: string[] = [];
+  const listener: TilePictureListener = {
+    shown: () => heard.push('shown'),
+    failed: (error) => heard.push(`failed: ${(error as Error).message}`),
+  };
+  return { frame: document.createElement('div'), heard, listener };
+}
+
+function setUp(capacity = 3, concurrency = 10) {
+  const decoder = new FakePictureDecoder();
+  const pictures = new TilePictures(decoder, capacity, concurrency);
+  /** Mounts a tile for `url`; answers its frame, what it heard and its leave. */
+  const mount = (url: string) => {
+    const one = tile();
+    const leave = pictures.show(url, one.frame, one.listener);
+    return { ...one, leave, surface: () => decoder.surfaceIn(one.frame) };
+  };
+  return { decoder, pictures, mount };
+}
+
+describe('a tile picture', () => {
+  it('is decoded, drawn in the tile and kept: the tile shown again draws it at once', async () => {
+    const { decoder, pictures, mount } = setUp();
+    const first = mount('a.thumb.webp');
+    expect(first.heard).toEqual([]);
+    expect(pictures.has('a.thumb.webp')).toBe(false);
+    const picture = decoder.pendingOf('a.thumb.webp').resolve();
+    await settle();
+    expect(first.heard).toEqual(['shown']);
+    expect(first.surface().shown).toBe(picture);
+    expect(pictures.has('a.thumb.webp')).toBe(true);
+
+    first.leave();
+    expect(first.surface().closed).toBe(true);
+    expect(picture.closed).toBe(false);
+    const again = mount('a.thumb.webp');
+    await settle();
+    expect(again.heard).toEqual(['shown']);
+    expect(again.surface().shown).toBe(picture);
+    expect(decoder.requests).toEqual(['a.thumb.webp']);
+  });
+
+  it('that arrives after its tile left is closed and not kept; the decode was aborted', async () => {
+    const { decoder, pictures, mount } = setUp();
+    const gone = mount('a.thumb.webp');
+    const { signal } = decoder.pendingOf('a.thumb.webp');
+    gone.leave();
+    expect(signal?.aborted).toBe(true);
+    expect(gone.surface().closed).toBe(true);
+    const late = decoder.pendingOf('a.thumb.webp').resolve();
+    await settle();
+    expect(late.closed).toBe(true);
+    expect(gone.heard).toEqual([]);
+    expect(pictures.has('a.thumb.webp')).toBe(false);
+  });
+
+  it('that fails to decode is reported to its tile (not after the tile left) and not kept', async () => {
+    const { decoder, pictures, mount } = setUp();
+    const failing = mount('a.thumb.webp');
+    const gone = mount('b.thumb.webp');
+    decoder.pendingOf('a.thumb.webp').reject(new Error('not found'));
+    gone.leave();
+    decoder.pendingOf('b.thumb.webp').reject(new Error('aborted'));
+    await settle();
+    expect(failing.heard).toEqual(['failed: not found']);
+    expect(gone.heard).toEqual([]);
+    expect(pictures.keptUrls).toEqual([]);
+  });
+
+  it('that cannot be drawn is reported as a failure', async () => {
+    const { decoder, mount } = setUp();
+    decoder.openSurface = (frame) =>
+      Object.assign(new FakePictureSurface(frame), {
+        show: () => Promise.reject(new Error('draw failed')),
+      });
+    const broken = mount('a');
+    decoder.pendingOf('a').resolve();
+    await settle();
+    expect(broken.heard).toEqual(['failed: draw failed']);
+  });
+});
+
+describe('the kept pictures', () => {
+  it('are the last `capacity` shown; the least recently shown is closed first', async () => {
+    const { decoder, pictures, mount } = setUp(2);
+    for (const url of ['a', 'b']) {
+      mount(url);
+      decoder.pendingOf(url).resolve();
+    }
+    await settle();
+    // Showing "a" again makes it the most recent: "b" goes when "c" comes.
+    mount('a');
+    mount('c');
+    decoder.pendingOf('c').resolve();
+    await settle();
+    expect(pictures.keptUrls).toEqual(['a', 'c']);
+    expect(decoder.pictures.map((picture) => [picture.url, picture.closed])).toEqual([
+      ['a', false],
+      ['b', true],
+      ['c', false],
+    ]);
+  });
+
+  it('a second decode of a kept url replaces the first picture, which is closed', async () => {
+    const { decoder, pictures, mount } = setUp();
+    mount('a');
+    mount('a');
+    const [first, second] = [decoder.pending[0], decoder.pending[1]];
+    const one = first.resolve();
+    const two = second.resolve();
+    await settle();
+    expect([one.closed, two.closed]).toEqual([true, false]);
+    expect(pictures.keptUrls).toEqual(['a']);
+  });
+
+  it('are all closed on dispose; a picture decoded after is drawn and closed at once', async () => {
+    const { decoder, pictures, mount } = setUp();
+    mount('a');
+    const kept = decoder.pendingOf('a').resolve();
+    await settle();
+    const late = mount('b');
+    pictures.dispose();
+    expect(kept.closed).toBe(true);
+    expect(pictures.isDisposed).toBe(true);
+    const picture = decoder.pendingOf('b').resolve();
+    await settle();
+    expect(late.surface().shown).toBe(picture);
+    expect(picture.closed).toBe(true);
+    expect(pictures.keptUrls).toEqual([]);
+  });
+});
+
+describe('decodes', () => {
+  it('run a few at a time; the tile mounted last goes first, and one that left never decodes', async () => {
+    const { decoder, mount } = setUp(10, 2);
+    const tiles = ['a', 'b', 'c', 'd', 'e'].map(mount);
+    expect(decoder.requests).toEqual(['a', 'b']);
+    tiles[4].leave();
+    decoder.pendingOf('a').resolve();
+    await settle();
+    expect(decoder.requests).toEqual(['a', 'b', 'd']);
+    decoder.pendingOf('b').reject(new Error('not found'));
+    await settle();
+    expect(decoder.requests).toEqual(['a', 'b', 'd', 'c']);
+  });
+
+  it('wait while held: kept pictures still show, and on release the latest tiles start first', async () => {
+    const { decoder, pictures, mount } = setUp(10, 2);
+    mount('kept');
+    decoder.pendingOf('kept').resolve();
+    await settle();
+    pictures.hold();
+    const again = mount('kept');
+    const flung = ['a', 'b', 'c', 'd'].map(mount);
+    flung[3].leave();
+    await settle();
+    expect(again.heard).toEqual(['shown']);
+    expect(decoder.requests).toEqual(['kept']);
+    pictures.release();
+    expect(decoder.requests).toEqual(['kept', 'c', 'b']);
+  });
+});
