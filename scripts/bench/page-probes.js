@@ -8,14 +8,17 @@
     return box.bottom > area.top && box.top < area.bottom && box.right > area.left && box.left < area.right;
   }
 
-  const loaded = (image) => image.complete && image.naturalWidth > 0;
+  // A picture is an <img>, or an element the app marks data-picture="drawn" once its decoded pixels are in it.
+  const isImage = (picture) => picture instanceof HTMLImageElement;
+  const loaded = (picture) =>
+    isImage(picture) ? picture.complete && picture.naturalWidth > 0 : picture.dataset.picture === 'drawn';
 
-  /** Waits until `collect()` answers a non-empty list of loaded images, decodes them, then a frame. */
+  /** Waits until `collect()` answers a non-empty list of loaded pictures, decodes the images, then a frame. */
   async function decodedFrame(collect) {
     for (;;) {
       const images = collect();
       if (images !== null && images.length > 0 && images.every(loaded)) {
-        await Promise.all(images.map((image) => image.decode().catch(() => {})));
+        await Promise.all(images.filter(isImage).map((image) => image.decode().catch(() => {})));
         await frame();
         return performance.now();
       }
@@ -63,7 +66,7 @@
     if (grid === null) return null;
     const area = grid.getBoundingClientRect();
     if (area.height === 0) return null;
-    const images = [...grid.querySelectorAll('img')].filter((image) => inView(image, area));
+    const images = [...grid.querySelectorAll('img, [data-picture]')].filter((image) => inView(image, area));
     return images;
   }
 

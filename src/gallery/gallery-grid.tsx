@@ -83,7 +83,9 @@ export function GalleryGrid({
   const onScroll = useCallback(() => scrollController.didScroll(), [scrollController]);
   const atEdge = useCallback(() => (scrollElement.current?.scrollTop ?? 0) <= 0, []);
 
-  const rows = extent === 0 ? [] : virtualizer.getVirtualItems();
+  // Rows sized for another width (before the effect above has re-laid them) are not drawn: at the first
+  // width they would all be empty, and every one of them would build its tiles for nothing.
+  const rows = sized ? virtualizer.getVirtualItems() : [];
   return (
     <div className="gallery-grid" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>

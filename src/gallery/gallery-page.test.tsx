@@ -8,6 +8,8 @@ import { clock } from '../platform/clock/clock';
 import { FakeClock } from '../platform/clock/fake-clock';
 import { resetDebugPrintHook, setDebugPrintHook } from '../platform/log/debug-print';
 import { clearDeveloperLog, developerLogMessages } from '../platform/log/developer-log';
+import { FakePictureDecoder } from '../platform/picture-decoder/fake-picture-decoder';
+import { pictureDecoderSlot } from '../platform/picture-decoder/picture-decoder';
 import { isStandardPageRoute } from '../platform/navigator/route';
 import { FakeScreenMetrics } from '../platform/screen/screen-metrics';
 import { GalleryCubit } from './gallery-cubit';
@@ -22,6 +24,7 @@ import {
   GalleryState,
 } from './gallery-state';
 import { GridScrollController } from './grid-scroll-controller';
+import { concurrentTileDecodeCount } from './tile-pictures';
 
 const pictures = Array.from({ length: 40 }, (_, i) =>
   GalleryPicture.fromAsset(`downloaded_assets/g/file_${1000 + i}.jpg`, `Walls (${i})`, `Walls (${i}).jpg`),
@@ -44,10 +47,13 @@ class StrangeState extends GalleryState {
 
 let fakeClock: FakeClock;
 let printed: string[];
+let decoder: FakePictureDecoder;
 
 beforeEach(() => {
   fakeClock = new FakeClock();
   clock.set(fakeClock);
+  decoder = new FakePictureDecoder();
+  pictureDecoderSlot.set(decoder);
   printed = [];
   setDebugPrintHook((message) => printed.push(message));
   clearDeveloperLog();
@@ -56,6 +62,7 @@ beforeEach(() => {
 afterEach(() => {
   resetDebugPrintHook();
   clock.reset();
+  pictureDecoderSlot.reset();
 });
 
 /** Runs `change` and lets the page settle (effects, the holder's follow-up states). */
@@ -121,10 +128,13 @@ describe('loading', () => {
     expect(tiles.length).toBeGreaterThanOrEqual(8);
     expect(tiles.length).toBeLessThan(pictures.length);
     expect(tiles[0].getAttribute('aria-label')).toBe('Walls (0)');
-    const sources = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
-    expect(sources[0]).toBe('downloaded_assets/g/file_1000.thumb.webp');
-    expect(sources.every((src) => src?.endsWith('.thumb.webp'))).toBe(true);
-    expect(container.querySelector('img')?.getAttribute('decoding')).toBe('async');
+    // Each tile decodes its thumbnail (never the picture file) for a frame of its own, and shows no image
+    // element the browser would cache the pixels of.
+    expect(decoder.requests[0]).toBe('downloaded_assets/g/file_1000.thumb.webp');
+    expect(decoder.requests).toHaveLength(Math.min(tiles.length, concurrentTileDecodeCount));
+    expect(decoder.requests.every((url) => url.endsWith('.thumb.webp'))).toBe(true);
+    expect(decoder.surfaceIn(tiles[0].querySelector('.gallery-tile-picture')!).closed).toBe(false);
+    expect(container.querySelectorAll('img')).toHaveLength(0);
     const cell = tiles[0].parentElement!;
     expect([cell.style.width, cell.style.height]).toEqual(['203.5px', '203.5px']);
   });
@@ -132,13 +142,34 @@ describe('loading', () => {
   it('shows a spinner while a thumbnail loads, then the picture; the error icon when it fails', async () => {
     const { container } = await renderGallery();
     const [first, second] = screen.getAllByRole('button', { name: /^Walls/ });
+    const picture = (tile: HTMLElement) => tile.querySelector<HTMLElement>('.gallery-tile-picture')!;
     expect(within(first).getByTestId('tile-placeholder')).toBeTruthy();
-    fireEvent.load(first.querySelector('img')!);
-    expect(first.querySelector('img')!.style.opacity).toBe('1');
-    expect(first.querySelector('img')!.style.transition).toContain('500ms');
-    fireEvent.error(second.querySelector('img')!);
+    expect(picture(first).style.opacity).toBe('0');
+    await act(async () => {
+      decoder.pendingOf('downloaded_assets/g/file_1000.thumb.webp').resolve();
+      decoder.pendingOf('downloaded_assets/g/file_1001.thumb.webp').reject(new Error('not found'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(picture(first).style.opacity).toBe('1');
+    expect(picture(first).style.transition).toContain('500ms');
+    expect(picture(first).dataset.picture).toBe('drawn');
+    expect(within(first).getByTestId('tile-placeholder').style.transition).toContain('1000ms');
     expect(within(second).getByTestId('tile-error').textContent).toBe('error');
+    expect(second.querySelector('.gallery-tile-picture')).toBeNull();
     expect(container.querySelectorAll('[data-testid="tile-error"]')).toHaveLength(1);
+  });
+
+  it('lets go of every tile picture when the page leaves', async () => {
+    const view = await renderGallery();
+    await act(async () => {
+      for (const pending of [...decoder.pending]) pending.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(decoder.pictures.length).toBeGreaterThan(0);
+    view.unmount();
+    await act(async () => {});
+    expect(decoder.pictures.every((each) => each.closed)).toBe(true);
+    expect(decoder.surfaces.every((surface) => surface.closed)).toBe(true);
   });
 
   it('shows the error view for a failed load, and "Try again" loads again', async () => {

@@ -3,7 +3,9 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { PageScaffold } from '../app/page-scaffold';
 import type { GalleryActivityConfig } from '../config/activity-config';
 import { GridTileStyle } from '../config/enums';
+import { clock, systemClock } from '../platform/clock/clock';
 import { debugPrint } from '../platform/log/debug-print';
+import { currentPictureDecoder } from '../platform/picture-decoder/platform-picture-decoder';
 import { developerLog } from '../platform/log/developer-log';
 import { useScreenSize } from '../platform/screen/use-screen-size';
 import type { ScreenMetricsPort } from '../platform/screen/screen-metrics';
@@ -25,9 +27,11 @@ import {
   GalleryRefreshing,
   type GalleryState,
 } from './gallery-state';
-import { GalleryTile, HeroTilesContext } from './gallery-tile';
+import { GalleryTile, HeroTilesContext, TilePicturesContext } from './gallery-tile';
 import { HeroTiles } from './hero-flight';
+import { FlingWatch } from './fling-watch';
 import { GridScrollController } from './grid-scroll-controller';
+import { TilePictures } from './tile-pictures';
 
 /** The gallery's holder, for the page's subtree. */
 export const GalleryCubitContext = createHolderContext<GalleryCubit>('GalleryCubit');
@@ -78,6 +82,22 @@ export function GalleryPage({ config, createHolder, screen, observeElementRect }
   );
   const size = useScreenSize(screen);
   const [heroTiles] = useState(() => new HeroTiles());
+  // The tiles' decoded thumbnails live as long as the page.
+  const tilePictures = useOwned(
+    () => new TilePictures(currentPictureDecoder()),
+    (pictures) => pictures.dispose(),
+    (pictures) => pictures.isDisposed,
+  );
+
+  // Tiles flung past are not decoded: decodes wait while the grid flies by.
+  useEffect(() => {
+    const timers = clock.isSet() ? clock.get() : systemClock();
+    const watch = new FlingWatch(scrollController, timers, (flinging) => {
+      if (flinging) tilePictures.hold();
+      else tilePictures.release();
+    });
+    return () => watch.dispose();
+  }, [scrollController, tilePictures]);
 
   // Every build with a new screen size (first build, rotation, a keyboard) loads the list again.
   useEffect(() => {
@@ -98,13 +118,15 @@ export function GalleryPage({ config, createHolder, screen, observeElementRect }
       content={
         <HolderProvider key={config.route} context={GalleryCubitContext} value={cubit}>
           <HeroTilesContext.Provider value={heroTiles}>
-            <GalleryBody
-              config={config}
-              cubit={cubit}
-              scrollController={scrollController}
-              screen={size}
-              observeElementRect={observeElementRect}
-            />
+            <TilePicturesContext.Provider value={tilePictures}>
+              <GalleryBody
+                config={config}
+                cubit={cubit}
+                scrollController={scrollController}
+                screen={size}
+                observeElementRect={observeElementRect}
+              />
+            </TilePicturesContext.Provider>
           </HeroTilesContext.Provider>
         </HolderProvider>
       }

@@ -21,6 +21,7 @@ import { useNavigator } from '../platform/navigator/navigator-hooks';
 import type { NavigatorState } from '../platform/navigator/navigator-state';
 import { PageRoute } from '../platform/navigator/route';
 import { HeroLanding, HeroTiles, heroFlightNavigator } from './hero-flight';
+import type { TilePictures } from './tile-pictures';
 import type PictureViewerPageType from './picture-viewer-page';
 
 /** The glyph a tile shows for a picture that cannot be loaded ("MaterialIcons" broken image). */
@@ -109,6 +110,23 @@ export function openViewerAt(
 
 type ImagePhase = 'loading' | 'fading' | 'shown' | 'failed';
 
+/**
+ * The placeholder's spinner. It takes no props, so a tile's change of phase (its picture drawn, fading
+ * in) leaves it as it is instead of rendering it again: during a fling that happens a few times a frame.
+ */
+const TileSpinner = memo(function TileSpinner() {
+  return <CircularProgress color="primary" size={36} thickness={(4 / 36) * 44} aria-hidden />;
+});
+
+/** The decoded thumbnails of the gallery's tiles; given by the gallery page. */
+export const TilePicturesContext = createContext<TilePictures | null>(null);
+
+function useTilePictures(): TilePictures {
+  const pictures = useContext(TilePicturesContext);
+  if (pictures === null) throw new Error('A gallery tile needs the TilePictures of its gallery');
+  return pictures;
+}
+
 export interface GalleryTileImageProps {
   index: number;
   picture: GalleryPicture;
@@ -116,22 +134,27 @@ export interface GalleryTileImageProps {
 
 /**
  * A tile's picture: the small grid thumbnail beside the picture file (never the original), decoded off the
- * main thread, covering the cell. A spinner shows while it loads; the broken-image icon when it fails.
+ * main thread and drawn covering the cell; its pixels are the gallery's own (see `TilePictures`), let go
+ * when the tile leaves. A spinner shows while it loads; the broken-image icon when
+ * it fails.
  */
 export const GalleryTileImage = memo(function GalleryTileImage({ index, picture }: GalleryTileImageProps) {
   const theme = useTheme();
-  const image = useRef<HTMLImageElement>(null);
-  const [phase, setPhase] = useState<ImagePhase>('loading');
-  const [placeholderGone, setPlaceholderGone] = useState(false);
+  const pictures = useTilePictures();
+  const url = picture.image.thumbnailName;
+  const frame = useRef<HTMLDivElement>(null);
+  // A thumbnail shown lately (scrolled back into view) shows at once, without a fade.
+  const [phase, setPhase] = useState<ImagePhase>(() => (pictures.has(url) ? 'shown' : 'loading'));
+  const [placeholderGone, setPlaceholderGone] = useState(phase === 'shown');
 
-  // A thumbnail already decoded (scrolled back into view) shows at once, without a fade.
   useLayoutEffect(() => {
-    const element = image.current;
-    if (element !== null && element.complete && element.naturalWidth > 0) {
-      setPhase('shown');
-      setPlaceholderGone(true);
-    }
-  }, []);
+    const element = frame.current;
+    if (element === null) return undefined;
+    return pictures.show(url, element, {
+      shown: () => setPhase((current) => (current === 'loading' ? 'fading' : current)),
+      failed: () => setPhase('failed'),
+    });
+  }, [pictures, url]);
 
   const tiles = useContext(HeroTilesContext);
   const registerHero = useCallback(
@@ -148,20 +171,14 @@ export const GalleryTileImage = memo(function GalleryTileImage({ index, picture 
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
       {phase !== 'failed' && (
-        <img
-          ref={image}
-          src={picture.image.thumbnailName}
-          alt=""
-          decoding="async"
-          draggable={false}
-          onLoad={() => setPhase((current) => (current === 'loading' ? 'fading' : current))}
-          onError={() => setPhase('failed')}
+        <div
+          ref={frame}
+          className="gallery-tile-picture"
+          data-picture={visible ? 'drawn' : 'loading'}
           style={{
             display: 'block',
             width: '100%',
             height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'center',
             opacity: visible ? 1 : 0,
             transition: phase === 'fading' ? pictureFadeIn : 'none',
           }}
@@ -196,7 +213,7 @@ export const GalleryTileImage = memo(function GalleryTileImage({ index, picture 
             transition: visible ? placeholderFadeOut : 'none',
           }}
         >
-          <CircularProgress color="primary" size={36} thickness={(4 / 36) * 44} aria-hidden />
+          <TileSpinner />
         </div>
       )}
     </div>
