@@ -49,12 +49,10 @@ describe('a tile picture', () => {
     expect(decoder.requests).toEqual(['a.thumb.webp']);
   });
 
-  it('that arrives after its tile left is closed and not kept; the decode was aborted', async () => {
+  it('that arrives after its tile left is closed and not kept', async () => {
     const { decoder, pictures, mount } = setUp();
     const gone = mount('a.thumb.webp');
-    const { signal } = decoder.pendingOf('a.thumb.webp');
     gone.leave();
-    expect(signal?.aborted).toBe(true);
     expect(gone.surface().closed).toBe(true);
     const late = decoder.pendingOf('a.thumb.webp').resolve();
     await settle();

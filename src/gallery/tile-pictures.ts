@@ -12,9 +12,6 @@ export const recentTilePictureCount = 40;
  */
 export const concurrentTileDecodeCount = 6;
 
-/** Why a decode stops: its tile left first (one reason for all, made once). */
-const tileLeft = new DOMException('The tile left before its picture was decoded', 'AbortError');
-
 /** What a tile is told about its picture. */
 export interface TilePictureListener {
   /** The picture is drawn in the tile's frame. */
@@ -60,8 +57,9 @@ export class TilePictures {
 
   /**
    * Draws the picture at `url` in `frame`: a kept one at once, else once decoded. Answers the tile's
-   * leave: it stops the decode (closing a picture that still arrives) and closes the frame's surface. The
-   * listener hears nothing after the leave.
+   * leave: it closes the frame's surface and drops a decode still waiting for its turn; a decode under
+   * way runs on (its request is not cancelled) and the picture it brings is closed. The listener hears
+   * nothing after the leave.
    */
   show(url: string, frame: HTMLElement, listener: TilePictureListener): () => void {
     const surface = this.decoder.openSurface(frame);
@@ -75,7 +73,6 @@ export class TilePictures {
       }, fail);
     };
 
-    let decoding: AbortController | undefined;
     let start: (() => void) | undefined;
     const kept = this.recent.get(url);
     if (kept !== undefined) {
@@ -85,12 +82,9 @@ export class TilePictures {
     } else {
       start = () => {
         start = undefined;
-        const abort = new AbortController();
-        decoding = abort;
         this.decoding++;
-        this.decoder.decode(url, abort.signal).then(
+        this.decoder.decode(url).then(
           (picture) => {
-            decoding = undefined;
             this.decodeEnded();
             if (!present) {
               picture.close();
@@ -101,7 +95,6 @@ export class TilePictures {
             else this.keep(url, picture);
           },
           (error: unknown) => {
-            decoding = undefined;
             this.decodeEnded();
             fail(error);
           },
@@ -114,7 +107,6 @@ export class TilePictures {
       if (!present) return;
       present = false;
       if (start !== undefined) this.waiting.splice(this.waiting.indexOf(start), 1);
-      decoding?.abort(tileLeft);
       surface.close();
     };
   }

@@ -18,7 +18,6 @@ export class FakePicture implements DecodedPicture {
 /** A decode asked for and not settled yet; the test settles it. */
 export interface PendingDecode {
   readonly url: string;
-  readonly signal: AbortSignal | undefined;
   /** Finishes the decode with a new picture of `url`, and answers it. */
   resolve(): FakePicture;
   reject(error: Error): void;
@@ -49,9 +48,8 @@ export class FakePictureSurface implements PictureSurface {
 }
 
 /**
- * Decodes that wait for the test: each `decode` stays pending until the test resolves or rejects it (an
- * aborted signal is only recorded, so a late decode can be played). `decodeAtOnce` makes every decode
- * succeed right away instead.
+ * Decodes that wait for the test: each `decode` stays pending until the test resolves or rejects it.
+ * `decodeAtOnce` makes every decode succeed right away instead.
  */
 export class FakePictureDecoder implements PictureDecoder {
   /** Every url asked for, in order. */
@@ -64,13 +62,12 @@ export class FakePictureDecoder implements PictureDecoder {
 
   constructor(readonly decodeAtOnce = false) {}
 
-  decode(url: string, signal?: AbortSignal): Promise<DecodedPicture> {
+  decode(url: string): Promise<DecodedPicture> {
     this.requests.push(url);
     return new Promise<DecodedPicture>((resolve, reject) => {
       const settle = () => this.pending.splice(this.pending.indexOf(entry), 1);
       const entry: PendingDecode = {
         url,
-        signal,
         resolve: () => {
           settle();
           const picture = new FakePicture(url);

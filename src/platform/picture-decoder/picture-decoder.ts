@@ -45,11 +45,10 @@ export class PictureNotFoundError extends Error {
 export interface PictureDecoder {
   /**
    * Fetches the picture file at `url` (relative to the page) and decodes it off the main thread. Fails
-   * with `PictureNotFoundError` for an answer that is not a success, with the browser's error when the
-   * file cannot be fetched or decoded, and with the signal's reason once `signal` is aborted (a picture
-   * decoded by then is closed).
+   * with `PictureNotFoundError` for an answer that is not a success, and with the browser's error when
+   * the file cannot be fetched or decoded.
    */
-  decode(url: string, signal?: AbortSignal): Promise<DecodedPicture>;
+  decode(url: string): Promise<DecodedPicture>;
   /**
    * A surface that shows pictures inside `frame`, placed in it at once (empty until a picture is shown).
    * The frame is the caller's element, sized and styled by it, with no other children.

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PictureNotFoundError, type DecodedPicture } from './picture-decoder';
 import { idleCanvasCount, webPictureDecoder, type PictureDecoderHost } from './web-picture-decoder';
 
@@ -28,20 +28,17 @@ type Transfers = Map<HTMLCanvasElement, (FakeBitmap | null)[]>;
 
 /**
  * A page whose fetch answers `answers` by url (200 with the url as body unless told), whose decodes and
- * shares settle at once (a decode waits while `decodeGate.held`) and whose canvases record what they
- * were given.
+ * shares settle at once and whose canvases record what they were given.
  */
 function page(options: { answers?: Record<string, Response>; decodeFails?: Error; renderer?: boolean } = {}) {
-  const fetched: { url: string; signal: AbortSignal | undefined }[] = [];
+  const fetched: string[] = [];
   const bitmaps: FakeBitmap[] = [];
   const transfers: Transfers = new Map();
   const drawn: FakeBitmap[] = [];
   const canvases: HTMLCanvasElement[] = [];
-  let releaseDecode: (() => void) | undefined;
   const host: PictureDecoderHost = {
-    fetch: (url, init) => {
-      fetched.push({ url, signal: init.signal });
-      if (init.signal?.aborted) return Promise.reject(new DOMException('aborted', 'AbortError'));
+    fetch: (url) => {
+      fetched.push(url);
       return Promise.resolve(options.answers?.[url] ?? new Response(url));
     },
     createImageBitmap: (source) => {
@@ -50,11 +47,7 @@ function page(options: { answers?: Record<string, Response>; decodeFails?: Error
       if (bytes && options.decodeFails) return Promise.reject(options.decodeFails);
       const bitmap = bitmapFrom(source as Blob | FakeBitmap);
       bitmaps.push(bitmap);
-      const result = bitmap as unknown as ImageBitmap;
-      if (bytes && decodeGate.held) {
-        return new Promise((resolve) => (releaseDecode = () => resolve(result)));
-      }
-      return Promise.resolve(result);
+      return Promise.resolve(bitmap as unknown as ImageBitmap);
     },
     createCanvas: () => {
       const canvas = document.createElement('canvas');
@@ -76,8 +69,7 @@ function page(options: { answers?: Record<string, Response>; decodeFails?: Error
         drawImage: (bitmap: ImageBitmap) => drawn.push(bitmap as unknown as FakeBitmap),
       }) as unknown as CanvasRenderingContext2D,
   };
-  const decodeGate = { held: false, release: () => releaseDecode?.() };
-  return { decoder: webPictureDecoder(() => host), fetched, bitmaps, transfers, drawn, canvases, decodeGate };
+  return { decoder: webPictureDecoder(() => host), fetched, bitmaps, transfers, drawn, canvases };
 }
 
 const bitmapOf = (picture: DecodedPicture) => (picture as unknown as { bitmap: FakeBitmap }).bitmap;
@@ -85,9 +77,8 @@ const bitmapOf = (picture: DecodedPicture) => (picture as unknown as { bitmap: F
 describe('decoding a picture file', () => {
   it('fetches the file and decodes its bytes into a picture of their size', async () => {
     const { decoder, fetched, bitmaps } = page();
-    const abort = new AbortController();
-    const picture = await decoder.decode('downloaded_assets/g/a.thumb.webp', abort.signal);
-    expect(fetched).toEqual([{ url: 'downloaded_assets/g/a.thumb.webp', signal: abort.signal }]);
+    const picture = await decoder.decode('downloaded_assets/g/a.thumb.webp');
+    expect(fetched).toEqual(['downloaded_assets/g/a.thumb.webp']);
     expect([picture.width, picture.height, picture.closed]).toEqual([400, 300, false]);
     expect(await (bitmaps[0].from as Blob).text()).toBe('downloaded_assets/g/a.thumb.webp');
     picture.close();
@@ -109,22 +100,6 @@ describe('decoding a picture file', () => {
   ])('%s', async (_case, options, failure) => {
     const { decoder } = page(options);
     await expect(decoder.decode('a')).rejects.toBeInstanceOf(failure);
-  });
-
-  it('an abort before the fetch fails it; an abort during the decode closes the late bitmap', async () => {
-    const early = page();
-    const aborted = AbortSignal.abort();
-    await expect(early.decoder.decode('a', aborted)).rejects.toMatchObject({ name: 'AbortError' });
-
-    const late = page();
-    late.decodeGate.held = true;
-    const abort = new AbortController();
-    const decoding = late.decoder.decode('a', abort.signal);
-    await vi.waitFor(() => expect(late.bitmaps).toHaveLength(1));
-    abort.abort(new Error('tile left'));
-    late.decodeGate.release();
-    await expect(decoding).rejects.toThrow('tile left');
-    expect(late.bitmaps.map((bitmap) => bitmap.closed)).toEqual([true]);
   });
 });
 

@@ -7,7 +7,7 @@ import {
 
 /** The part of the page the decoder uses. */
 export interface PictureDecoderHost {
-  fetch(url: string, init: { signal?: AbortSignal }): Promise<Response>;
+  fetch(url: string): Promise<Response>;
   /** Decodes a file's bytes (off the main thread), or takes a share of a bitmap's pixels (no copy). */
   createImageBitmap(source: Blob | ImageBitmap): Promise<ImageBitmap>;
   createCanvas(): HTMLCanvasElement;
@@ -20,7 +20,7 @@ export interface PictureDecoderHost {
 /** The browser's page as a decoder host. */
 export function browserPictureDecoderHost(): PictureDecoderHost {
   return {
-    fetch: (url, init) => fetch(url, init),
+    fetch: (url) => fetch(url),
     createImageBitmap: (source) => createImageBitmap(source),
     createCanvas: () => document.createElement('canvas'),
     bitmapRendererOf: (canvas) => canvas.getContext('bitmaprenderer'),
@@ -167,26 +167,18 @@ function draw({ element, renderer, context2d }: PooledCanvas, bitmap: ImageBitma
 /**
  * Pictures decoded by the browser into image bitmaps, in a browser and in the phone's web view alike: the
  * file is fetched and `createImageBitmap` decodes it off the main thread. The app owns the pixels: they
- * are freed when it closes the picture, not kept in the browser's image caches. A decode aborted before
- * it ends fails with the signal's reason, closing a bitmap decoded by then.
+ * are freed when it closes the picture, not kept in the browser's image caches.
  */
 export function webPictureDecoder(
   host: () => PictureDecoderHost = browserPictureDecoderHost,
 ): PictureDecoder {
   let pool: CanvasPool | undefined;
   return {
-    async decode(url, signal) {
+    async decode(url) {
       const page = host();
-      const response = await page.fetch(url, signal === undefined ? {} : { signal });
+      const response = await page.fetch(url);
       if (!response.ok) throw new PictureNotFoundError(url, response.status);
-      const bytes = await response.blob();
-      signal?.throwIfAborted();
-      const bitmap = await page.createImageBitmap(bytes);
-      if (signal?.aborted) {
-        bitmap.close();
-        signal.throwIfAborted();
-      }
-      return new BitmapPicture(bitmap);
+      return new BitmapPicture(await page.createImageBitmap(await response.blob()));
     },
     openSurface(frame) {
       const page = host();
