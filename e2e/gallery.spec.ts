@@ -40,12 +40,43 @@ async function openGallery(page: Page): Promise<void> {
   await expect(tile(page, 0)).toBeVisible();
 }
 
-async function tileImagesLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('.gallery-tile img')].every(
-      (image) => image.complete && image.naturalWidth > 0,
-    ),
+/** Waits until every tile of the top page has drawn its picture on the canvas in its frame. */
+async function tilePicturesDrawn(page: Page): Promise<void> {
+  await topPage(page).evaluate(
+    (pageElement) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          const frames = [
+            ...pageElement.querySelectorAll<HTMLElement>('.gallery-tile .gallery-tile-picture'),
+          ];
+          const drawn = frames.every(
+            (frame) => frame.dataset.picture === 'drawn' && (frame.querySelector('canvas')?.width ?? 0) > 1,
+          );
+          if (frames.length > 0 && drawn) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
   );
+}
+
+/**
+ * The pixels of the canvas in tile `index` and those of `url` decoded on its own, as data URLs of the
+ * same size, to compare.
+ */
+async function tileAndThumbnailPixels(page: Page, index: number, url: string): Promise<[string, string]> {
+  const canvas = tile(page, index).locator('.gallery-tile-picture canvas');
+  return canvas.evaluate(async (shown: HTMLCanvasElement, address: string) => {
+    const copy = (source: CanvasImageSource, width: number, height: number) => {
+      const scratch = document.createElement('canvas');
+      scratch.width = width;
+      scratch.height = height;
+      scratch.getContext('2d')!.drawImage(source, 0, 0);
+      return scratch.toDataURL('image/png');
+    };
+    const decoded = await createImageBitmap(await (await fetch(address)).blob());
+    return [copy(shown, shown.width, shown.height), copy(decoded, decoded.width, decoded.height)];
+  }, url);
 }
 
 // A test interstitial may take a navigation over: it is closed as soon as it shows.
@@ -58,8 +89,10 @@ test.beforeEach(async ({ page }) => {
 test('the Wallpapers card opens a two-column grid of square thumbnails, 4 px apart', async ({ page }) => {
   const errors = collectErrors(page);
   const originals: string[] = [];
+  const thumbnails: string[] = [];
   page.on('request', (request) => {
     if (originalPicture.test(request.url())) originals.push(request.url());
+    if (thumbnail.test(request.url())) thumbnails.push(request.url());
   });
   await openGallery(page);
   await expect(topPage(page).getByRole('region', { name: 'Gallery page' })).toBeVisible();
@@ -73,10 +106,20 @@ test('the Wallpapers card opens a two-column grid of square thumbnails, 4 px apa
   expect(third.x).toBeCloseTo(first.x, 1);
   expect(third.y - (first.y + first.height)).toBeCloseTo(4, 1);
   await expect(tile(page, 0)).toHaveAttribute('aria-label', 'Pixoria walls 2 (68)');
-  await expect(tile(page, 0).locator('img')).toHaveAttribute('src', /file_1684850361657\.thumb\.webp$/);
-  await expect(tile(page, 0).locator('img')).toHaveAttribute('decoding', 'async');
 
-  await tileImagesLoaded(page);
+  await tilePicturesDrawn(page);
+  // Tile 0 shows its own thumbnail, pixel for pixel, on a canvas that was handed the decoded bitmap
+  // (a bitmap renderer, which has no 2D context); no tile holds an image element the browser would keep
+  // decoded after the tile goes.
+  const firstThumbnail = `/downloaded_assets${galleryRoute}/file_1684850361657.thumb.webp`;
+  expect(thumbnails.some((url) => url.endsWith(firstThumbnail))).toBe(true);
+  const [shown, decoded] = await tileAndThumbnailPixels(page, 0, firstThumbnail);
+  expect(shown).toBe(decoded);
+  const canvas = tile(page, 0).locator('.gallery-tile-picture canvas');
+  expect(await canvas.evaluate((element: HTMLCanvasElement) => element.getContext('2d'))).toBeNull();
+  await expect(canvas).toHaveCSS('object-fit', 'cover');
+  expect(await canvas.boundingBox()).toEqual(await tile(page, 0).boundingBox());
+  await expect(grid(page).locator('img')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: 'test-results/gallery-grid.png' });
   expect(originals).toEqual([]);
@@ -93,23 +136,97 @@ test('scrolling the whole grid loads thumbnails only, never an original picture'
   });
   await openGallery(page);
   const scroller = grid(page);
-  // Step through the grid a screen at a time, so every row is drawn on the way.
+  // Step through the grid a screen at a time, each screen drawn before the next, so every tile loads.
   for (;;) {
+    await tilePicturesDrawn(page);
     const atEnd = await scroller.evaluate((element) => {
       element.scrollTop += element.clientHeight;
       return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
     });
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
     if (atEnd) break;
   }
   await expect(topPage(page).getByRole('button', { name: 'Pixoria walls (558)' })).toBeVisible();
   // Only the rows in view (and a few around them) exist at any time.
   expect(await scroller.locator('button.gallery-tile').count()).toBeLessThan(40);
-  await tileImagesLoaded(page);
+  await tilePicturesDrawn(page);
   await page.screenshot({ path: 'test-results/gallery-grid-end.png' });
-  expect(thumbnails.size).toBeGreaterThan(700);
+  expect(thumbnails.size).toBe(791);
   expect(originals).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+test('a fling decodes none of the tiles it flies past, then the tiles it stops at; back there, they show at once', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await openGallery(page);
+  await tilePicturesDrawn(page);
+  const thumbnails = new Set<string>();
+  page.on('request', (request) => {
+    if (thumbnail.test(request.url())) thumbnails.add(request.url());
+  });
+  // Twenty grid heights a second, down to about row 100.
+  await grid(page).evaluate(async (element) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let step = 0; step < 60; step++) {
+      element.scrollTop += element.clientHeight / 3;
+      await frame();
+    }
+  });
+  await tilePicturesDrawn(page);
+  const mounted = await grid(page).locator('button.gallery-tile').count();
+  expect(thumbnails.size).toBeGreaterThan(0);
+  expect(thumbnails.size).toBeLessThanOrEqual(mounted + 12);
+  // Two screens further down and back: the tiles where the fling stopped were let go and come back;
+  // they were shown a moment ago, so they show their pictures in the first frame, with no decode.
+  const stop = await grid(page).evaluate((element) => element.scrollTop);
+  const firstAtStop = await grid(page).locator('button.gallery-tile').first().getAttribute('data-index');
+  for (let screen = 0; screen < 2; screen++) {
+    await grid(page).evaluate((element) => (element.scrollTop += element.clientHeight));
+    await tilePicturesDrawn(page);
+  }
+  await expect(tile(page, Number(firstAtStop))).toHaveCount(0);
+  const requested = thumbnails.size;
+  const notDrawn = await grid(page).evaluate(
+    (element, offset) =>
+      new Promise<number>((resolve) => {
+        element.scrollTop = offset;
+        requestAnimationFrame(() => {
+          const area = element.getBoundingClientRect();
+          const inView = [...element.querySelectorAll('button.gallery-tile')].filter((button) => {
+            const box = button.getBoundingClientRect();
+            return box.bottom > area.top && box.top < area.bottom;
+          });
+          const waiting = inView.filter(
+            (button) =>
+              button.querySelector<HTMLElement>('.gallery-tile-picture')?.dataset.picture !== 'drawn',
+          );
+          resolve(inView.length === 0 ? -1 : waiting.length);
+        });
+      }),
+    stop,
+  );
+  expect(notDrawn).toBe(0);
+  await tilePicturesDrawn(page);
+  expect(thumbnails.size).toBe(requested);
+  expect(errors).toEqual([]);
+});
+
+test('a thumbnail that is missing or does not decode shows the broken-image glyph in its tile', async ({
+  page,
+}) => {
+  await page.route(/file_1684850361530\.thumb\.webp$/, (route) => route.fulfill({ status: 404, body: '' }));
+  await page.route(/file_1684850361450\.thumb\.webp$/, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/webp', body: 'not a picture' }),
+  );
+  await openGallery(page);
+  for (const index of [1, 2]) {
+    await expect(tile(page, index).getByTestId('tile-error')).toBeVisible();
+    await expect(tile(page, index).locator('canvas')).toHaveCount(0);
+  }
+  await expect(tile(page, 0).getByTestId('tile-error')).toHaveCount(0);
+  await expect(tile(page, 3).getByTestId('tile-error')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/gallery-broken-tiles.png' });
 });
 
 test('a pull from the top shows the spinner and refreshes; a pull further down the list does not', async ({
@@ -180,7 +297,7 @@ test('rotating the screen reloads the list and keeps the scroll offset', async (
   await expect.poll(() => grid(page).evaluate((element) => element.scrollTop)).toBe(2000);
   const first = (await grid(page).locator('button.gallery-tile').first().boundingBox())!;
   expect(first.width).toBeCloseTo(363.5, 0);
-  await tileImagesLoaded(page);
+  await tilePicturesDrawn(page);
   await page.screenshot({ path: 'test-results/gallery-landscape.png' });
   expect(errors).toEqual([]);
 });
