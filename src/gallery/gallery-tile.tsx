@@ -24,7 +24,7 @@ import { HeroLanding, HeroTiles, heroFlightNavigator } from './hero-flight';
 import type { TilePictures } from './tile-pictures';
 import type PictureViewerPageType from './picture-viewer-page';
 
-/** The glyph a tile shows for a picture that cannot be loaded ("MaterialIcons" broken image). */
+/** The glyph a tile shows for a picture that cannot be loaded (the "MaterialIcons" error glyph). */
 export const tileErrorIcon = 0xe237;
 
 /** The picture fades in over 500 ms (ease-in) while the placeholder fades out over 1000 ms (ease-out). */
@@ -135,7 +135,7 @@ export interface GalleryTileImageProps {
 /**
  * A tile's picture: the small grid thumbnail beside the picture file (never the original), decoded off the
  * main thread and drawn covering the cell; its pixels are the gallery's own (see `TilePictures`), let go
- * when the tile leaves. A spinner shows while it loads; the broken-image icon when
+ * when the tile leaves. A spinner shows while it loads; the error glyph when
  * it fails.
  */
 export const GalleryTileImage = memo(function GalleryTileImage({ index, picture }: GalleryTileImageProps) {
