@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { collectErrors, settled, topPage } from './helpers/page-watch';
+import { closeTestInterstitials } from './helpers/test-ads';
 
 const galleryRoute = '/photogallery_1641389455_177afc6d53';
 /**
@@ -15,23 +17,8 @@ const originalPicture = {
 };
 const thumbnail = /\/photogallery_1641389455_177afc6d53\/file_\d{13}\.thumb\.webp$/;
 
-const topPage = (page: Page) => page.locator('.navigator-route:not(.navigator-covered)').last();
 const grid = (page: Page) => topPage(page).getByTestId('gallery-grid');
 const tile = (page: Page, index: number) => grid(page).locator(`button.gallery-tile[data-index="${index}"]`);
-
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 async function openGallery(page: Page): Promise<void> {
   await page.goto('/');
@@ -79,12 +66,7 @@ async function tileAndThumbnailPixels(page: Page, index: number, url: string): P
   }, url);
 }
 
-// A test interstitial may take a navigation over: it is closed as soon as it shows.
-test.beforeEach(async ({ page }) => {
-  await page.addLocatorHandler(page.getByTestId('test-interstitial'), async (layer) => {
-    await layer.getByRole('button', { name: 'Close test interstitial' }).click();
-  });
-});
+test.beforeEach(({ page }) => closeTestInterstitials(page));
 
 test('the Wallpapers card opens a two-column grid of square thumbnails, 4 px apart', async ({ page }) => {
   const errors = collectErrors(page);

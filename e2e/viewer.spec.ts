@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { collectErrors, settled, topPage } from './helpers/page-watch';
+import { closeTestInterstitials } from './helpers/test-ads';
 
 const galleryRoute = '/photogallery_1641389455_177afc6d53';
 /** An original of the gallery's pictures (the header and card images of the folder are not pictures of it). */
 const pictureOfTheList =
   /\/photogallery_1641389455_177afc6d53\/file_(?!1656421596423|1656421908618)\d{13}\.(jpg|jpeg|png)$/;
 
-const topPage = (page: Page) => page.locator('.navigator-route:not(.navigator-covered)').last();
 const tile = (page: Page, index: number) =>
   topPage(page).getByTestId('gallery-grid').locator(`button.gallery-tile[data-index="${index}"]`);
 const viewer = (page: Page) => page.locator('.picture-viewer');
@@ -19,20 +20,6 @@ interface WallpaperRequest {
   width: number | null;
   height: number | null;
 }
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
 
 async function openGallery(page: Page, search = ''): Promise<void> {
   await page.goto(`/${search}`);
@@ -74,12 +61,7 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-// A test interstitial may take a navigation over: it is closed as soon as it shows.
-test.beforeEach(async ({ page }) => {
-  await page.addLocatorHandler(page.getByTestId('test-interstitial'), async (layer) => {
-    await layer.getByRole('button', { name: 'Close test interstitial' }).click();
-  });
-});
+test.beforeEach(({ page }) => closeTestInterstitials(page));
 
 test('tile 12 opens the viewer at picture 12; swipe, zoom and a tap on the picture', async ({ page }) => {
   const errors = collectErrors(page);
@@ -307,9 +289,7 @@ test('without motion the viewer opens at once, with no flight', async ({ browser
     viewport: { width: 411, height: 731 },
   });
   const page = await context.newPage();
-  await page.addLocatorHandler(page.getByTestId('test-interstitial'), async (layer) => {
-    await layer.getByRole('button', { name: 'Close test interstitial' }).click();
-  });
+  await closeTestInterstitials(page);
   const errors = collectErrors(page);
   await page.addInitScript(() => {
     const start = document.startViewTransition.bind(document);
