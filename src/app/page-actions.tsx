@@ -159,7 +159,7 @@ export function PageActionsMenuButton({
     : theme.palette.background.default;
   useLocalHistoryEntry(open, () => setOpen(false));
   // The popup's code arrives with the preload, or with the first tap on the button before that.
-  const Menu = useLoadedComponent(PageActionsMenuPart, open);
+  const Menu = useLoadedComponent(PageActionsMenuPart, open, () => setOpen(false));
   const endEdge = theme.direction === 'rtl' ? 'left' : 'right';
   const texts = useToolkitTexts();
   return (

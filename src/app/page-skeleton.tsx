@@ -89,8 +89,13 @@ export function PageSkeleton({ drawer, bottom, children }: PageSkeletonProps) {
   // Until the drawer's code has come, a strip on the leading edge takes the touches its swipe area would
   // take; a swipe begun there loads the drawer and is handed to it, which then follows the finger.
   const [edgeTouch, setEdgeTouch] = useState<EdgeTouch | null>(null);
-  const PageDrawer = useLoadedComponent(PageDrawerPart, drawerOpen || edgeTouch !== null);
   const pendingTouch = useRef<EdgeTouch | null>(null);
+  // A drawer whose code failed to come is closed, so the next tap or swipe loads it again.
+  const PageDrawer = useLoadedComponent(PageDrawerPart, drawerOpen || edgeTouch !== null, () => {
+    setOpen(false);
+    pendingTouch.current = null;
+    setEdgeTouch(null);
+  });
   const swipeArea = useRef<HTMLElement | null>(null);
   // Hands the pending edge touch to the drawer's swipe area once both are there (the area is drawn a
   // moment after the drawer itself).

@@ -164,6 +164,38 @@ describe('useLoadedComponent', () => {
     });
     expect(screen.getByRole('button').textContent).toBe('part 0');
   });
+
+  it('gives a part that failed to load back to the caller that opened it, so the next tap loads it', async () => {
+    crashReporterSlot.set(new FakeCrashReporter());
+    const module = deferredModule();
+    const part = preloadableLazy(module.load);
+    /** A menu button: a tap opens the menu, which shows once its code is there. */
+    function Opener() {
+      const [open, setOpen] = useState(false);
+      const Part = useLoadedComponent(part, open, () => setOpen(false));
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(true)}>
+            open
+          </button>
+          {Part && open && createElement(Part, { label: 'menu' })}
+        </>
+      );
+    }
+    render(<Opener />);
+    act(() => screen.getByText('open').click());
+    await act(() => {
+      module.reject(new Error('chunk missing'));
+      return Promise.resolve();
+    });
+    act(() => screen.getByText('open').click());
+    expect(module.load).toHaveBeenCalledTimes(2);
+    await act(() => {
+      module.resolve();
+      return Promise.resolve();
+    });
+    expect(screen.getByText('menu 0')).toBeTruthy();
+  });
 });
 
 describe('preloadSoon', () => {

@@ -1,4 +1,12 @@
-import { lazy, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { clock } from '../platform/clock/clock';
 import { reportUncaughtError } from './crash-reporting';
 
@@ -58,15 +66,28 @@ export function preloadableLazy<P extends object>(
  * A part of a screen whose code is not needed to show the screen: the component once its module has loaded,
  * else undefined, so the caller draws nothing in its place. It renders again when the module arrives (from
  * the preload after the screen is shown, or from another user). While `wanted` is true the module is loaded
- * at once; a load that fails is reported as an uncaught error and tried again the next time it is wanted.
+ * at once; a load that fails is reported as an uncaught error, `onFailed` runs (the caller closes what
+ * asked for the part, which would otherwise stay open with nothing drawn), and it is tried again the next
+ * time it is wanted.
  */
 export function useLoadedComponent<P extends object>(
   component: PreloadableComponent<P>,
   wanted: boolean,
+  onFailed?: () => void,
 ): ComponentType<P> | undefined {
   const loaded = useSyncExternalStore(component.subscribe, () => component.loaded);
+  const latestOnFailed = useRef(onFailed);
+  latestOnFailed.current = onFailed;
   useEffect(() => {
-    if (wanted && component.loaded === undefined) component.preload().catch(reportUncaughtError);
+    if (!wanted || component.loaded !== undefined) return undefined;
+    let current = true;
+    component.preload().catch((error: unknown) => {
+      reportUncaughtError(error);
+      if (current) latestOnFailed.current?.();
+    });
+    return () => {
+      current = false;
+    };
   }, [wanted, component]);
   return loaded;
 }

@@ -58,7 +58,8 @@ export function SearchBarOverlay({ onSearch, height }: SearchBarOverlayProps) {
   const open = !(state instanceof SearchBarClosed);
   // The field's code arrives with the preload, or as the field starts to slide in when it is opened before
   // that; it takes the focus the opening asked for once it is drawn.
-  const SearchBar = useLoadedComponent(SearchFieldPart, open);
+  // A field whose code failed to come is closed again, so the next tap on the search button loads it.
+  const SearchBar = useLoadedComponent(SearchFieldPart, open, () => bloc.add(new CloseSearchBar()));
   const onSearchBarBack = () => {
     bloc.add(new CloseSearchBar());
     return !(state instanceof SearchBarOpen);
