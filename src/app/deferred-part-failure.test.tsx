@@ -1,0 +1,82 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GalleryActivityConfig } from '../config/activity-config';
+import { SearchType } from '../config/enums';
+import { GalleryPictureList } from '../config/gallery-picture';
+import { IconGlyph } from '../config/icon-glyph';
+import { PageAction } from '../config/page-action';
+import { crashReporterSlot } from '../platform/crash/crash-reporter';
+import { FakeCrashReporter } from '../platform/crash/fake-crash-reporter';
+import type { NavigatorState } from '../platform/navigator/navigator-state';
+import { renderFrame } from './page-frame-test-harness';
+import { PageScaffold } from './page-scaffold';
+
+// Each part's chunk fails to load the first time it is asked for (a dropped connection), then loads.
+const loads = vi.hoisted(() => new Map<string, number>());
+const failingOnce = (name: string, load: () => Promise<unknown>) => {
+  const count = (loads.get(name) ?? 0) + 1;
+  loads.set(name, count);
+  return count === 1 ? Promise.reject(new Error(`chunk ${name} missing`)) : load();
+};
+vi.mock('./page-actions-menu', (original) => failingOnce('menu', original));
+vi.mock('./page-drawer', (original) => failingOnce('drawer', original));
+vi.mock('../gallery/search/search-bar', (original) => failingOnce('search', original));
+
+afterEach(() => crashReporterSlot.reset());
+
+const field = () => document.querySelector<HTMLInputElement>('input[aria-label="Search"]');
+
+const cases: {
+  part: string;
+  config: Partial<ConstructorParameters<typeof GalleryActivityConfig>[0]>;
+  button: string;
+  isOpen: (navigator: NavigatorState) => boolean;
+  shown: () => Promise<unknown>;
+}[] = [
+  {
+    part: 'overflow menu',
+    config: { pageActions: ['a', 'b', 'c'].map((key) => new PageAction(0xe514, `Action ${key}`, key)) },
+    button: 'Show menu',
+    isOpen: () =>
+      document.querySelector('button[aria-label="Show menu"]')?.getAttribute('aria-expanded') === 'true',
+    shown: () => screen.findAllByRole('menuitem'),
+  },
+  {
+    part: 'drawer',
+    config: { navigationStyle: 'drawer' },
+    button: 'Open navigation menu',
+    isOpen: (navigator) => navigator.currentRoute.willHandlePopInternally,
+    shown: () => screen.findByRole('navigation', { name: 'Navigation menu' }),
+  },
+  {
+    part: 'search field',
+    config: { searchType: SearchType.activityTags },
+    button: 'Search',
+    isOpen: () => document.querySelector<HTMLElement>('.search-bar-overlay')?.style.pointerEvents === 'auto',
+    shown: () => waitFor(() => expect(field()).not.toBeNull()),
+  },
+];
+
+describe('a deferred part whose code fails to load once', () => {
+  it.each(cases)('$part: closes again, and the next tap loads it and opens it', async (spec) => {
+    const crash = new FakeCrashReporter();
+    crashReporterSlot.set(crash);
+    const config = new GalleryActivityConfig({
+      route: '/photogallery_1',
+      icon: new IconGlyph(0xf302),
+      title: 'Gallery',
+      navigationStyle: 'none',
+      pictures: new GalleryPictureList([]),
+      ...spec.config,
+    });
+    const { navigator } = renderFrame({
+      routes: { '/page': () => <PageScaffold config={config} content={<p>page body</p>} /> },
+    });
+    fireEvent.click(screen.getByRole('button', { name: spec.button }));
+    await waitFor(() => expect(crash.captures).toHaveLength(1));
+    await waitFor(() => expect(spec.isOpen(navigator)).toBe(false));
+    fireEvent.click(screen.getByRole('button', { name: spec.button }));
+    await spec.shown();
+    expect(spec.isOpen(navigator)).toBe(true);
+  });
+});
