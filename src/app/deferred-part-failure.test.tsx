@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import IconButton from '@mui/material/IconButton';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GalleryActivityConfig } from '../config/activity-config';
 import { SearchType } from '../config/enums';
@@ -8,6 +9,7 @@ import { PageAction } from '../config/page-action';
 import { crashReporterSlot } from '../platform/crash/crash-reporter';
 import { FakeCrashReporter } from '../platform/crash/fake-crash-reporter';
 import type { NavigatorState } from '../platform/navigator/navigator-state';
+import { LabelTooltip } from './label-tooltip';
 import { renderFrame } from './page-frame-test-harness';
 import { PageScaffold } from './page-scaffold';
 
@@ -21,6 +23,7 @@ const failingOnce = (name: string, load: () => Promise<unknown>) => {
 vi.mock('./page-actions-menu', (original) => failingOnce('menu', original));
 vi.mock('./page-drawer', (original) => failingOnce('drawer', original));
 vi.mock('../gallery/search/search-bar', (original) => failingOnce('search', original));
+vi.mock('@mui/material/Tooltip', (original) => failingOnce('tooltip', original));
 
 afterEach(() => crashReporterSlot.reset());
 
@@ -78,5 +81,26 @@ describe('a deferred part whose code fails to load once', () => {
     fireEvent.click(screen.getByRole('button', { name: spec.button }));
     await spec.shown();
     expect(spec.isOpen(navigator)).toBe(true);
+  });
+
+  it('label tooltip: the next hover loads its code and shows the label', async () => {
+    const crash = new FakeCrashReporter();
+    crashReporterSlot.set(crash);
+    render(
+      <LabelTooltip title="Search">
+        <IconButton aria-label="Search">
+          <span>⌕</span>
+        </IconButton>
+      </LabelTooltip>,
+    );
+    fireEvent.mouseOver(screen.getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(crash.captures).toHaveLength(1));
+    expect(loads.get('tooltip')).toBe(1);
+    const button = screen.getByRole('button', { name: 'Search' });
+    fireEvent.mouseOver(button);
+    // Once the code has come, the button is drawn again inside the tooltip, which answers the hover.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Search' })).not.toBe(button));
+    fireEvent.mouseOver(screen.getByRole('button', { name: 'Search' }));
+    expect((await screen.findByRole('tooltip')).textContent).toBe('Search');
   });
 });

@@ -58,7 +58,8 @@ export function LabelTooltip({
   const [wanted, setWanted] = useState(false);
   const [pressed, setPressed] = useState(false);
   const [focused, setFocused] = useState(false);
-  const Tooltip = useLoadedComponent<TooltipProps>(TooltipPart, wanted);
+  // A failed load is asked for again by the next hover, press or focus.
+  const Tooltip = useLoadedComponent<TooltipProps>(TooltipPart, wanted, () => setWanted(false));
   const button = useRef<HTMLElement | null>(null);
   const settle = useRef<TimerHandle | undefined>(undefined);
   const withTooltip = Tooltip !== undefined && !pressed;
