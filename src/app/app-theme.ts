@@ -8,12 +8,12 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import {
   textRoles,
-  type AppBarThemeSpec,
+  type AppBarThemeData,
   type AppTheme,
   type Argb,
-  type IconThemeSpec,
-  type TextStyleSpec,
-  type TextThemeSpec,
+  type IconThemeData,
+  type TextStyleData,
+  type TextThemeData,
 } from '../config/theme';
 
 /** A CSS colour for an ARGB number: "#RRGGBB" when opaque, otherwise "rgba(...)". */
@@ -66,7 +66,7 @@ declare module '@mui/material/styles' {
 }
 
 /** A text style as CSS; the family falls back to the platform's sans-serif when the font is missing. */
-export function textStyleCss(style: TextStyleSpec): CSSProperties {
+export function textStyleCss(style: TextStyleData): CSSProperties {
   const css: CSSProperties = {};
   if (style.fontFamily !== null)
     css.fontFamily = `"${style.fontFamily}", "Roboto", "Helvetica", "Arial", sans-serif`;
@@ -77,24 +77,24 @@ export function textStyleCss(style: TextStyleSpec): CSSProperties {
   return css;
 }
 
-function iconLook(spec: IconThemeSpec): IconLook {
-  return { size: spec.size, color: cssColor(spec.color), opacity: spec.opacity };
+function iconLook(icons: IconThemeData): IconLook {
+  return { size: icons.size, color: cssColor(icons.color), opacity: icons.opacity };
 }
 
-function textThemeCss(theme: TextThemeSpec): Record<(typeof textRoles)[number], CSSProperties> {
+function textThemeCss(theme: TextThemeData): Record<(typeof textRoles)[number], CSSProperties> {
   const result = {} as Record<(typeof textRoles)[number], CSSProperties>;
   for (const role of textRoles) result[role] = textStyleCss(theme.style(role));
   return result;
 }
 
-function appBarLook(spec: AppBarThemeSpec): AppBarLook {
+function appBarLook(appBar: AppBarThemeData): AppBarLook {
   return {
-    backgroundColor: cssColor(spec.backgroundColor),
-    iconTheme: iconLook(spec.iconTheme),
-    actionsIconTheme: iconLook(spec.actionsIconTheme),
-    titleTextStyle: textStyleCss(spec.titleTextStyle),
-    statusBarIconBrightness: spec.systemOverlayStyle.statusBarIconBrightness,
-    navigationBarColor: cssColor(spec.systemOverlayStyle.navigationBarColor),
+    backgroundColor: cssColor(appBar.backgroundColor),
+    iconTheme: iconLook(appBar.iconTheme),
+    actionsIconTheme: iconLook(appBar.actionsIconTheme),
+    titleTextStyle: textStyleCss(appBar.titleTextStyle),
+    statusBarIconBrightness: appBar.systemOverlayStyle.statusBarIconBrightness,
+    navigationBarColor: cssColor(appBar.systemOverlayStyle.navigationBarColor),
   };
 }
 

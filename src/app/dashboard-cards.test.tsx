@@ -9,10 +9,10 @@ import {
   type ActivityEntry,
 } from '../config/activity-entry';
 import { AppConfig } from '../config/app-config';
-import { EdgeInsetsSpec, LinkCard, type DashboardCard } from '../config/dashboard-card';
+import { EdgeInsetsData, LinkCard, type DashboardCard } from '../config/dashboard-card';
 import { createAppConfig } from '../config/generated/create-app-config';
 import { IconGlyph } from '../config/icon-glyph';
-import { IconThemeSpec, RoundedRectangleSpec, TextStyleSpec } from '../config/theme';
+import { IconThemeData, RoundedRectangleData, TextStyleData } from '../config/theme';
 import { crashReporterSlot } from '../platform/crash/crash-reporter';
 import { FakeCrashReporter } from '../platform/crash/fake-crash-reporter';
 import { FakeLauncherPort } from '../platform/launcher/fake-launcher';
@@ -26,15 +26,15 @@ const dashboardRoute = '/dashboard_1000000000_cccccccccc';
 
 function cardInit(title: string) {
   return {
-    margin: new EdgeInsetsSpec(4, 2, 4, 2),
-    shape: new RoundedRectangleSpec(30, 0xfffcfaff, 2),
+    margin: new EdgeInsetsData(4, 2, 4, 2),
+    shape: new RoundedRectangleData(30, 0xfffcfaff, 2),
     color: 0xffb5d5ea,
     image: null,
     title,
-    titleStyle: new TextStyleSpec({ fontFamily: 'Lato', fontSize: 26, fontWeight: 700, color: 0xffffffff }),
-    subtitleStyle: new TextStyleSpec({}),
+    titleStyle: new TextStyleData({ fontFamily: 'Lato', fontSize: 26, fontWeight: 700, color: 0xffffffff }),
+    subtitleStyle: new TextStyleData({}),
     titleBarColor: 0x00f1f7f5,
-    iconTheme: new IconThemeSpec(20, 0xff000000),
+    iconTheme: new IconThemeData(20, 0xff000000),
   };
 }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { GridTileSpec } from '../config/dashboard-card';
+import { GridTileData } from '../config/dashboard-card';
 import { placeGridTiles } from './dashboard-grid-placement';
 
-const tile = (columnSpan: number) => new GridTileSpec(columnSpan, 1.0);
+const tile = (columnSpan: number) => new GridTileData(columnSpan, 1.0);
 
 describe('placeGridTiles', () => {
   it.each([

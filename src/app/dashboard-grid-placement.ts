@@ -1,4 +1,4 @@
-import type { GridTileSpec } from '../config/dashboard-card';
+import type { GridTileData } from '../config/dashboard-card';
 
 /** Where one tile sits in the staggered grid, in cells (a cell is as high as it is wide). */
 export interface PlacedTile {
@@ -21,7 +21,7 @@ export interface GridPlacement {
  * tile goes to the run of columns whose lowest filled edge is highest. A tile wider than the grid covers
  * all of it.
  */
-export function placeGridTiles(tiles: readonly GridTileSpec[], columnCount: number): GridPlacement {
+export function placeGridTiles(tiles: readonly GridTileData[], columnCount: number): GridPlacement {
   const columns = Math.max(1, Math.floor(columnCount));
   const filled = new Array<number>(columns).fill(0);
   const placed: PlacedTile[] = [];

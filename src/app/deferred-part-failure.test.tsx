@@ -61,7 +61,7 @@ const cases: {
 ];
 
 describe('a deferred part whose code fails to load once', () => {
-  it.each(cases)('$part: closes again, and the next tap loads it and opens it', async (spec) => {
+  it.each(cases)('$part: closes again, and the next tap loads it and opens it', async (testCase) => {
     const crash = new FakeCrashReporter();
     crashReporterSlot.set(crash);
     const config = new GalleryActivityConfig({
@@ -70,17 +70,17 @@ describe('a deferred part whose code fails to load once', () => {
       title: 'Gallery',
       navigationStyle: 'none',
       pictures: new GalleryPictureList([]),
-      ...spec.config,
+      ...testCase.config,
     });
     const { navigator } = renderFrame({
       routes: { '/page': () => <PageScaffold config={config} content={<p>page body</p>} /> },
     });
-    fireEvent.click(screen.getByRole('button', { name: spec.button }));
+    fireEvent.click(screen.getByRole('button', { name: testCase.button }));
     await waitFor(() => expect(crash.captures).toHaveLength(1));
-    await waitFor(() => expect(spec.isOpen(navigator)).toBe(false));
-    fireEvent.click(screen.getByRole('button', { name: spec.button }));
-    await spec.shown();
-    expect(spec.isOpen(navigator)).toBe(true);
+    await waitFor(() => expect(testCase.isOpen(navigator)).toBe(false));
+    fireEvent.click(screen.getByRole('button', { name: testCase.button }));
+    await testCase.shown();
+    expect(testCase.isOpen(navigator)).toBe(true);
   });
 
   it('label tooltip: the next hover loads its code and shows the label', async () => {

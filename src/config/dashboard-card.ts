@@ -1,8 +1,8 @@
 import type { AssetImage } from './asset-image';
-import type { Argb, IconThemeSpec, RoundedRectangleSpec, TextStyleSpec } from './theme';
+import type { Argb, IconThemeData, RoundedRectangleData, TextStyleData } from './theme';
 
 /** Space around a box: left, top, right, bottom. */
-export class EdgeInsetsSpec {
+export class EdgeInsetsData {
   constructor(
     readonly left: number,
     readonly top: number,
@@ -12,7 +12,7 @@ export class EdgeInsetsSpec {
 }
 
 /** A card's tile in the dashboard's staggered grid: columns across and cells down. */
-export class GridTileSpec {
+export class GridTileData {
   constructor(
     readonly columnSpan: number,
     readonly cellHeight: number,
@@ -30,15 +30,15 @@ export function newCardKey(): string {
 export interface DashboardCardInit {
   key?: string;
   columnSpan: number;
-  margin: EdgeInsetsSpec;
-  shape: RoundedRectangleSpec;
+  margin: EdgeInsetsData;
+  shape: RoundedRectangleData;
   color: Argb;
   image: AssetImage | null;
   title: string;
-  titleStyle: TextStyleSpec;
-  subtitleStyle: TextStyleSpec;
+  titleStyle: TextStyleData;
+  subtitleStyle: TextStyleData;
   titleBarColor: Argb;
-  iconTheme: IconThemeSpec;
+  iconTheme: IconThemeData;
 }
 
 /** A dashboard card as data; the dashboard renders it and decides what a tap does by its kind. */
@@ -46,22 +46,22 @@ export abstract class DashboardCard {
   readonly key: string;
   readonly columnSpan: number;
   readonly rowSpan = 1;
-  readonly gridTile: GridTileSpec;
-  readonly margin: EdgeInsetsSpec;
-  readonly shape: RoundedRectangleSpec;
+  readonly gridTile: GridTileData;
+  readonly margin: EdgeInsetsData;
+  readonly shape: RoundedRectangleData;
   readonly color: Argb;
   readonly image: AssetImage | null;
   readonly title: string;
-  readonly titleStyle: TextStyleSpec;
-  readonly subtitleStyle: TextStyleSpec;
+  readonly titleStyle: TextStyleData;
+  readonly subtitleStyle: TextStyleData;
   readonly titleBarColor: Argb;
   readonly flag = false;
-  readonly iconTheme: IconThemeSpec;
+  readonly iconTheme: IconThemeData;
 
   protected constructor(init: DashboardCardInit) {
     this.key = init.key ?? newCardKey();
     this.columnSpan = init.columnSpan;
-    this.gridTile = new GridTileSpec(init.columnSpan, this.rowSpan);
+    this.gridTile = new GridTileData(init.columnSpan, this.rowSpan);
     this.margin = init.margin;
     this.shape = init.shape;
     this.color = init.color;

@@ -17,7 +17,7 @@ export function alphaOf(color: Argb): number {
 export type Brightness = 'light' | 'dark';
 
 /** The colour roles of a Material colour scheme. */
-export class ColorSchemeSpec extends Equatable {
+export class ColorSchemeData extends Equatable {
   constructor(
     readonly brightness: Brightness,
     readonly primary: Argb,
@@ -55,14 +55,14 @@ export class ColorSchemeSpec extends Equatable {
   }
 
   protected override get typeName(): string {
-    return 'ColorSchemeSpec';
+    return 'ColorSchemeData';
   }
 }
 
 export type FontStyle = 'normal' | 'italic';
 
 /** A text style; `inherit` means that unset properties come from the ambient style. */
-export class TextStyleSpec extends Equatable {
+export class TextStyleData extends Equatable {
   readonly fontFamily: string | null;
   readonly fontSize: number | null;
   readonly fontWeight: number | null;
@@ -92,11 +92,11 @@ export class TextStyleSpec extends Equatable {
   }
 
   protected override get typeName(): string {
-    return 'TextStyleSpec';
+    return 'TextStyleData';
   }
 
-  withColor(color: Argb): TextStyleSpec {
-    return new TextStyleSpec({ ...this.fields(), color });
+  withColor(color: Argb): TextStyleData {
+    return new TextStyleData({ ...this.fields(), color });
   }
 
   private fields() {
@@ -131,8 +131,8 @@ export const textRoles = [
 export type TextRole = (typeof textRoles)[number];
 
 /** One style per type-scale role. */
-export class TextThemeSpec extends Equatable {
-  constructor(readonly styles: Readonly<Record<TextRole, TextStyleSpec>>) {
+export class TextThemeData extends Equatable {
+  constructor(readonly styles: Readonly<Record<TextRole, TextStyleData>>) {
     super();
   }
 
@@ -141,23 +141,23 @@ export class TextThemeSpec extends Equatable {
   }
 
   protected override get typeName(): string {
-    return 'TextThemeSpec';
+    return 'TextThemeData';
   }
 
-  style(role: TextRole): TextStyleSpec {
+  style(role: TextRole): TextStyleData {
     return this.styles[role];
   }
 
   /** Every style recoloured to `color`. */
-  recolored(color: Argb): TextThemeSpec {
-    const styles = {} as Record<TextRole, TextStyleSpec>;
+  recolored(color: Argb): TextThemeData {
+    const styles = {} as Record<TextRole, TextStyleData>;
     for (const role of textRoles) styles[role] = this.styles[role].withColor(color);
-    return new TextThemeSpec(styles);
+    return new TextThemeData(styles);
   }
 }
 
 /** Size, colour and opacity of icons. */
-export class IconThemeSpec extends Equatable {
+export class IconThemeData extends Equatable {
   constructor(
     readonly size: number,
     readonly color: Argb,
@@ -171,16 +171,16 @@ export class IconThemeSpec extends Equatable {
   }
 
   protected override get typeName(): string {
-    return 'IconThemeSpec';
+    return 'IconThemeData';
   }
 
-  withColor(color: Argb): IconThemeSpec {
-    return new IconThemeSpec(this.size, color, this.opacity);
+  withColor(color: Argb): IconThemeData {
+    return new IconThemeData(this.size, color, this.opacity);
   }
 }
 
 /** A rounded rectangle with equal circular corners and a solid border drawn inside the edge. */
-export class RoundedRectangleSpec extends Equatable {
+export class RoundedRectangleData extends Equatable {
   constructor(
     readonly radius: number,
     readonly borderColor: Argb,
@@ -194,14 +194,14 @@ export class RoundedRectangleSpec extends Equatable {
   }
 
   protected override get typeName(): string {
-    return 'RoundedRectangleSpec';
+    return 'RoundedRectangleData';
   }
 }
 
-export class CardThemeSpec extends Equatable {
+export class CardThemeData extends Equatable {
   constructor(
     readonly color: Argb,
-    readonly shape: RoundedRectangleSpec,
+    readonly shape: RoundedRectangleData,
   ) {
     super();
   }
@@ -211,12 +211,12 @@ export class CardThemeSpec extends Equatable {
   }
 
   protected override get typeName(): string {
-    return 'CardThemeSpec';
+    return 'CardThemeData';
   }
 }
 
 /** Status-bar and navigation-bar look while a page is shown. */
-export class SystemOverlayStyleSpec extends Equatable {
+export class SystemOverlayStyleData extends Equatable {
   constructor(
     readonly statusBarIconBrightness: Brightness,
     readonly statusBarBrightness: Brightness,
@@ -236,17 +236,17 @@ export class SystemOverlayStyleSpec extends Equatable {
   }
 
   protected override get typeName(): string {
-    return 'SystemOverlayStyleSpec';
+    return 'SystemOverlayStyleData';
   }
 }
 
-export class AppBarThemeSpec extends Equatable {
+export class AppBarThemeData extends Equatable {
   constructor(
     readonly backgroundColor: Argb,
-    readonly iconTheme: IconThemeSpec,
-    readonly actionsIconTheme: IconThemeSpec,
-    readonly titleTextStyle: TextStyleSpec,
-    readonly systemOverlayStyle: SystemOverlayStyleSpec,
+    readonly iconTheme: IconThemeData,
+    readonly actionsIconTheme: IconThemeData,
+    readonly titleTextStyle: TextStyleData,
+    readonly systemOverlayStyle: SystemOverlayStyleData,
   ) {
     super();
   }
@@ -262,12 +262,12 @@ export class AppBarThemeSpec extends Equatable {
   }
 
   protected override get typeName(): string {
-    return 'AppBarThemeSpec';
+    return 'AppBarThemeData';
   }
 }
 
 /** The colours a theme derives from its colour scheme. */
-export class ThemeColorsSpec extends Equatable {
+export class ThemeColorsData extends Equatable {
   constructor(
     readonly scaffoldBackground: Argb,
     readonly canvas: Argb,
@@ -285,9 +285,9 @@ export class ThemeColorsSpec extends Equatable {
   }
 
   /** The derivation of the Material toolkit for a colour scheme. */
-  static fromScheme(scheme: ColorSchemeSpec): ThemeColorsSpec {
+  static fromScheme(scheme: ColorSchemeData): ThemeColorsData {
     const dark = scheme.brightness === 'dark';
-    return new ThemeColorsSpec(
+    return new ThemeColorsData(
       scheme.background,
       scheme.background,
       scheme.background,
@@ -319,35 +319,35 @@ export class ThemeColorsSpec extends Equatable {
   }
 
   protected override get typeName(): string {
-    return 'ThemeColorsSpec';
+    return 'ThemeColorsData';
   }
 }
 
 /** The typography the app uses: the 2018 Material type scale of the running platform. */
-export type TypographySpec = 'material2018';
+export type TypographyData = 'material2018';
 
 /** A whole app or page theme, as data. */
 export class AppTheme extends Equatable {
-  readonly colorScheme: ColorSchemeSpec;
-  readonly colors: ThemeColorsSpec;
-  readonly textTheme: TextThemeSpec;
-  readonly primaryTextTheme: TextThemeSpec;
-  readonly iconTheme: IconThemeSpec;
-  readonly primaryIconTheme: IconThemeSpec;
-  readonly typography: TypographySpec;
-  readonly cardTheme: CardThemeSpec;
-  readonly appBarTheme: AppBarThemeSpec | null;
+  readonly colorScheme: ColorSchemeData;
+  readonly colors: ThemeColorsData;
+  readonly textTheme: TextThemeData;
+  readonly primaryTextTheme: TextThemeData;
+  readonly iconTheme: IconThemeData;
+  readonly primaryIconTheme: IconThemeData;
+  readonly typography: TypographyData;
+  readonly cardTheme: CardThemeData;
+  readonly appBarTheme: AppBarThemeData | null;
 
   constructor(init: {
-    colorScheme: ColorSchemeSpec;
-    colors: ThemeColorsSpec;
-    textTheme: TextThemeSpec;
-    primaryTextTheme: TextThemeSpec;
-    iconTheme: IconThemeSpec;
-    primaryIconTheme: IconThemeSpec;
-    typography?: TypographySpec;
-    cardTheme: CardThemeSpec;
-    appBarTheme?: AppBarThemeSpec | null;
+    colorScheme: ColorSchemeData;
+    colors: ThemeColorsData;
+    textTheme: TextThemeData;
+    primaryTextTheme: TextThemeData;
+    iconTheme: IconThemeData;
+    primaryIconTheme: IconThemeData;
+    typography?: TypographyData;
+    cardTheme: CardThemeData;
+    appBarTheme?: AppBarThemeData | null;
   }) {
     super();
     this.colorScheme = init.colorScheme;

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { clock } from '../platform/clock/clock';
 
 /** A message shown at the bottom of the gallery for a while. */
-export interface GalleryNoticeSpec {
+export interface GalleryNoticeData {
   readonly id: number;
   readonly text: string;
   readonly durationMs: number;
@@ -18,7 +18,7 @@ const dismissFraction = 0.4;
  * The current notice: it stays `durationMs`, a downward swipe (touch or mouse) dismisses it, its action
  * runs and dismisses it. `onClosed` is told when it has gone, by any of these.
  */
-export function GalleryNotice({ notice, onClosed }: { notice: GalleryNoticeSpec; onClosed: () => void }) {
+export function GalleryNotice({ notice, onClosed }: { notice: GalleryNoticeData; onClosed: () => void }) {
   const [drag, setDrag] = useState(0);
   const [leaving, setLeaving] = useState(false);
   const box = useRef<HTMLDivElement>(null);

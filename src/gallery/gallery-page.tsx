@@ -14,7 +14,7 @@ import { useOwned } from '../platform/state/use-owned';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryErrorView } from './gallery-error-view';
 import { GalleryGrid, type GalleryGridProps } from './gallery-grid';
-import { GalleryNotice, type GalleryNoticeSpec } from './gallery-notice';
+import { GalleryNotice, type GalleryNoticeData } from './gallery-notice';
 import { GalleryRepository } from './gallery-repository';
 import {
   GalleryConnectionRestored,
@@ -152,12 +152,12 @@ let nextNoticeId = 1;
 
 function GalleryBody({ config, cubit, scrollController, screen, observeElementRect }: GalleryBodyProps) {
   const state: GalleryState = useStateOf(cubit);
-  const [notices, setNotices] = useState<readonly GalleryNoticeSpec[]>([]);
+  const [notices, setNotices] = useState<readonly GalleryNoticeData[]>([]);
   const latestScreen = useRef(screen);
   latestScreen.current = screen;
 
   const refresh = useCallback(() => cubit.refreshPictures(), [cubit]);
-  const showNotice = useCallback((notice: Omit<GalleryNoticeSpec, 'id'>) => {
+  const showNotice = useCallback((notice: Omit<GalleryNoticeData, 'id'>) => {
     setNotices((current) => [...current, { ...notice, id: nextNoticeId++ }]);
   }, []);
 

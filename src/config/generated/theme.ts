@@ -1,15 +1,15 @@
 import { lazy } from '../../platform/lazy';
 import {
-  AppBarThemeSpec,
+  AppBarThemeData,
   AppTheme,
-  CardThemeSpec,
-  ColorSchemeSpec,
-  IconThemeSpec,
-  RoundedRectangleSpec,
-  SystemOverlayStyleSpec,
-  TextStyleSpec,
-  TextThemeSpec,
-  ThemeColorsSpec,
+  CardThemeData,
+  ColorSchemeData,
+  IconThemeData,
+  RoundedRectangleData,
+  SystemOverlayStyleData,
+  TextStyleData,
+  TextThemeData,
+  ThemeColorsData,
   type Argb,
   type TextRole,
 } from '../theme';
@@ -19,7 +19,7 @@ const black: Argb = 0xff000000;
 
 export const generatedColorScheme = lazy(
   () =>
-    new ColorSchemeSpec(
+    new ColorSchemeData(
       'dark',
       0xff44cb60,
       0xff39ad51,
@@ -53,10 +53,10 @@ const typeScale: readonly [TextRole, number, Argb][] = [
 ];
 
 /** The thirteen generated styles, before the theme recolours them. */
-function generatedTextStyles(): TextThemeSpec {
-  const styles = {} as Record<TextRole, TextStyleSpec>;
+function generatedTextStyles(): TextThemeData {
+  const styles = {} as Record<TextRole, TextStyleData>;
   for (const [role, fontSize, color] of typeScale) {
-    styles[role] = new TextStyleSpec({
+    styles[role] = new TextStyleData({
       fontFamily: 'Roboto',
       fontSize,
       fontWeight: 300,
@@ -65,7 +65,7 @@ function generatedTextStyles(): TextThemeSpec {
       inherit: true,
     });
   }
-  return new TextThemeSpec(styles);
+  return new TextThemeData(styles);
 }
 
 export const generatedBaseTheme = lazy(() => {
@@ -73,23 +73,23 @@ export const generatedBaseTheme = lazy(() => {
   const primaryOn = scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary;
   return new AppTheme({
     colorScheme: scheme,
-    colors: ThemeColorsSpec.fromScheme(scheme),
+    colors: ThemeColorsData.fromScheme(scheme),
     textTheme: generatedTextStyles().recolored(scheme.onBackground),
     primaryTextTheme: generatedTextStyles().recolored(primaryOn),
-    iconTheme: new IconThemeSpec(20, scheme.onBackground, 1.0),
-    primaryIconTheme: new IconThemeSpec(20, scheme.onSurface, 1.0),
+    iconTheme: new IconThemeData(20, scheme.onBackground, 1.0),
+    primaryIconTheme: new IconThemeData(20, scheme.onSurface, 1.0),
     typography: 'material2018',
-    cardTheme: new CardThemeSpec(0xff2995c6, new RoundedRectangleSpec(5, 0xff398171, 2)),
+    cardTheme: new CardThemeData(0xff2995c6, new RoundedRectangleData(5, 0xff398171, 2)),
   });
 });
 
 function pageTheme(appBarBackground: Argb | null): AppTheme {
   const base = generatedBaseTheme();
   const scheme = generatedColorScheme();
-  const barIcons = new IconThemeSpec(34, white, 1.0);
+  const barIcons = new IconThemeData(34, white, 1.0);
   return new AppTheme({
     colorScheme: scheme,
-    colors: ThemeColorsSpec.fromScheme(scheme),
+    colors: ThemeColorsData.fromScheme(scheme),
     textTheme: base.textTheme.recolored(scheme.onBackground),
     primaryTextTheme: base.textTheme.recolored(scheme.onSurface),
     iconTheme: base.iconTheme.withColor(scheme.onBackground),
@@ -99,18 +99,18 @@ function pageTheme(appBarBackground: Argb | null): AppTheme {
     appBarTheme:
       appBarBackground === null
         ? null
-        : new AppBarThemeSpec(
+        : new AppBarThemeData(
             appBarBackground,
             barIcons,
             barIcons,
-            new TextStyleSpec({
+            new TextStyleData({
               fontFamily: 'Lato',
               fontSize: 20,
               fontWeight: 700,
               fontStyle: 'normal',
               color: white,
             }),
-            new SystemOverlayStyleSpec('light', 'dark', black, 'light'),
+            new SystemOverlayStyleData('light', 'dark', black, 'light'),
           ),
   });
 }
