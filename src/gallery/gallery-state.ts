@@ -82,8 +82,8 @@ export abstract class GalleryPicturesState extends GalleryState {
   abstract readonly pictures: readonly GalleryPicture[];
 }
 
-/** The pictures are shown. */
-export class GalleryLoaded extends GalleryPicturesState {
+/** A state whose only value is the pictures on screen. */
+abstract class GalleryPicturesOnlyState extends GalleryPicturesState {
   constructor(readonly pictures: readonly GalleryPicture[]) {
     super();
   }
@@ -91,22 +91,17 @@ export class GalleryLoaded extends GalleryPicturesState {
   get props(): readonly unknown[] {
     return [this.pictures];
   }
+}
 
+/** The pictures are shown. */
+export class GalleryLoaded extends GalleryPicturesOnlyState {
   protected override get typeName(): string {
     return 'GalleryLoaded';
   }
 }
 
 /** A refresh runs while the grid stays on screen. */
-export class GalleryRefreshing extends GalleryPicturesState {
-  constructor(readonly pictures: readonly GalleryPicture[]) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.pictures];
-  }
-
+export class GalleryRefreshing extends GalleryPicturesOnlyState {
   protected override get typeName(): string {
     return 'GalleryRefreshing';
   }
@@ -132,15 +127,7 @@ export class GalleryRefreshFailed extends GalleryPicturesState {
 }
 
 /** The network is back after a failed refresh: the page offers a refresh. */
-export class GalleryConnectionRestored extends GalleryPicturesState {
-  constructor(readonly pictures: readonly GalleryPicture[]) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.pictures];
-  }
-
+export class GalleryConnectionRestored extends GalleryPicturesOnlyState {
   protected override get typeName(): string {
     return 'GalleryConnectionRestored';
   }
@@ -166,30 +153,14 @@ export class GalleryLoadMoreFailed extends GalleryPicturesState {
 }
 
 /** A further page is loading below the grid. */
-export class GalleryLoadingMore extends GalleryPicturesState {
-  constructor(readonly pictures: readonly GalleryPicture[]) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.pictures];
-  }
-
+export class GalleryLoadingMore extends GalleryPicturesOnlyState {
   protected override get typeName(): string {
     return 'GalleryLoadingMore';
   }
 }
 
 /** A further page has been added. */
-export class GalleryMoreLoaded extends GalleryPicturesState {
-  constructor(readonly pictures: readonly GalleryPicture[]) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.pictures];
-  }
-
+export class GalleryMoreLoaded extends GalleryPicturesOnlyState {
   protected override get typeName(): string {
     return 'GalleryMoreLoaded';
   }
