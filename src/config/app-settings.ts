@@ -17,7 +17,7 @@ export class TrackingConfig {
     readonly enabled: boolean = true,
   ) {
     if (!isTrackingAppKey(appKey)) {
-      throw new Error('TrackingConfig: the app key must be 8 lower-case hexadecimal digits');
+      throw new Error('TrackingConfig: the app key must be 8 hexadecimal digits');
     }
     this.#appKey = appKey;
   }
