@@ -60,6 +60,8 @@ export class AdAccountConfig {
   constructor(
     readonly publisherId: string,
     readonly privacyPolicyUrl: string,
+    /** The fixed device identifier (32 upper-case hexadecimal digits) handed to the fallback consent dialog. */
+    readonly gdprTestDeviceId: string,
   ) {}
 }
 
