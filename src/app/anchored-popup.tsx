@@ -143,8 +143,15 @@ export function AnchoredPopupPanel({
             flexDirection: 'column',
           }}
         >
-          <div style={{ paddingLeft: layout.placement.left, paddingTop: layout.placement.top }}>
-            <ButtonBase aria-label="Close language panel" onClick={() => navigator.pop()}>
+          {/* Placed from the left in either direction, over the button; its content keeps the page's. */}
+          <div
+            style={{ direction: 'ltr', paddingLeft: layout.placement.left, paddingTop: layout.placement.top }}
+          >
+            <ButtonBase
+              aria-label="Close language panel"
+              onClick={() => navigator.pop()}
+              style={{ direction: theme.direction }}
+            >
               <LanguageButtonLabel interactive={false} />
             </ButtonBase>
           </div>
