@@ -4,7 +4,9 @@ import { Finger } from './helpers/touch';
 
 const galleryRoute = '/photogallery_1641389455_177afc6d53';
 
-test('a long press on Search does not open the field; a tap opens it with the keyboard', async ({ page }) => {
+test('a long press on Search shows its label only; a tap opens the field with the keyboard', async ({
+  page,
+}) => {
   const errors = collectErrors(page);
   await page.goto('/');
   const dashboard = topPage(page);
@@ -14,12 +16,14 @@ test('a long press on Search does not open the field; a tap opens it with the ke
   const box = (await search.boundingBox())!;
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const finger = await Finger.of(page);
-  // The first press may come before the label's code has arrived; by the second it has.
+  // The first press may come before the label's code has arrived; once the button has settled after it,
+  // the second shows the label.
   for (const round of [1, 2]) {
     await finger.down(at);
     await page.waitForTimeout(1000);
+    if (round === 2) await expect(page.getByRole('tooltip')).toHaveText('Search');
     await finger.up();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(1000);
     await expect(field, `long press ${round}`).toBeHidden();
   }
   await page.screenshot({ path: 'test-results/search-long-press.png' });
