@@ -26,6 +26,7 @@ import { languageButtonConfig } from '${projectRoot}/src/app/app-language';
 import { muiThemeFor } from '${projectRoot}/src/app/app-theme';
 import { optionalConfigProvider } from '${projectRoot}/src/app/optional-config';
 import { PageActionHandlers, SearchAction } from '${projectRoot}/src/app/page-actions';
+import { preloadDeferredParts } from '${projectRoot}/src/app/deferred-parts';
 import { PageScaffold } from '${projectRoot}/src/app/page-scaffold';
 import { selectPlatformPorts } from '${projectRoot}/src/app/platform-ports';
 import { Navigator } from '${projectRoot}/src/platform/navigator/navigator';
@@ -53,6 +54,8 @@ const navigator = new NavigatorState({
   initialRoute: '/page',
 });
 const optional = params.get('language') === '1' ? languageButtonConfig : null;
+// As a while after the start: the parts the first screen does not draw have arrived.
+await preloadDeferredParts();
 createRoot(document.getElementById('root')).render(
   <ProviderScope overrides={[overrideWith(optionalConfigProvider, () => optional)]}>
     <AppConfigContext.Provider value={config}>
@@ -109,7 +112,7 @@ async function openHarness(page: Page, search: string): Promise<void> {
     });
   });
   await page.goto(`${harnessPath}${search}`);
-  await expect(page.locator('header')).toBeVisible();
+  await expect(page.locator('header').first()).toBeVisible();
 }
 
 test('"Search" from the overflow menu opens the field with the keyboard; the menu hangs under its button', async ({
@@ -120,7 +123,7 @@ test('"Search" from the overflow menu opens the field with the keyboard; the men
   const menuButton = page.getByRole('button', { name: 'Show menu' });
   // The open menu hides the page from the accessibility tree: the button is measured before.
   const button = (await menuButton.boundingBox())!;
-  await menuButton.click();
+  await menuButton.tap();
   const menu = page.getByRole('menu');
   await expect(menu).toBeVisible();
   await settled(page);
@@ -128,7 +131,7 @@ test('"Search" from the overflow menu opens the field with the keyboard; the men
   expect(paper.y).toBeCloseTo(button.y + button.height, 0);
   expect(paper.width).toBeGreaterThanOrEqual(112);
   await page.screenshot({ path: 'test-results/overflow-menu.png' });
-  await page.getByRole('menuitem', { name: 'Search' }).click();
+  await page.getByRole('menuitem', { name: 'Search' }).tap();
   const field = page.getByRole('textbox', { name: 'Search' });
   await expect(field).toBeVisible();
   await expect(field).toBeFocused();
