@@ -10,7 +10,7 @@ function trackingAppKeyCheck(): Plugin {
       const key: unknown = config.env.VITE_TRACKING_APP_KEY;
       if (key === undefined || key === '') return;
       if (typeof key !== 'string' || !isTrackingAppKey(key)) {
-        throw new Error('VITE_TRACKING_APP_KEY must be 8 lower-case hexadecimal digits');
+        throw new Error('VITE_TRACKING_APP_KEY must be 8 hexadecimal digits');
       }
     },
   };

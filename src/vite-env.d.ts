@@ -1,7 +1,7 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
-  /** Key of the reporting signature (8 lower-case hexadecimal digits); defaults to the generated key. */
+  /** Key of the reporting signature (8 hexadecimal digits, either case, used as given); defaults to the generated key. */
   readonly VITE_TRACKING_APP_KEY?: string;
 }
 

@@ -1,4 +1,4 @@
-import { generatedGdprTestDeviceId } from '../config/generated/app-values';
+import type { AdAccountConfig } from '../config/app-settings';
 import type { PlatformBehaviour } from '../platform/device/device-info';
 import { deviceInfo } from '../platform/device/device-info';
 import type { ConsentForm, ConsentPorts, GdprConsentStatus } from '../platform/consent/consent-port';
@@ -9,7 +9,6 @@ export interface ConsentDeps {
   ports: () => ConsentPorts;
   behaviour: () => PlatformBehaviour;
   print: (line: string) => void;
-  testDeviceId: string;
 }
 
 export function defaultConsentDeps(): ConsentDeps {
@@ -17,7 +16,6 @@ export function defaultConsentDeps(): ConsentDeps {
     ports: currentConsentPorts,
     behaviour: () => deviceInfo.get().behavesAs(),
     print: consolePrint,
-    testDeviceId: generatedGdprTestDeviceId,
   };
 }
 
@@ -35,15 +33,16 @@ export class GdprDialogStep {
 
   constructor(readonly deps: ConsentDeps = defaultConsentDeps()) {}
 
-  async runGdprDialogStep(): Promise<void> {
-    await this.showGdprDialog();
+  /** `testDeviceId` is the ad account's fixed test-device identifier. */
+  async runGdprDialogStep(testDeviceId: string): Promise<void> {
+    await this.showGdprDialog(testDeviceId);
   }
 
   /**
    * On Android the dialog is always activated; elsewhere only while consent is unknown or required. Answers
    * the dialog's result (true when nothing had to be shown); any failure is printed and answers false.
    */
-  async showGdprDialog(): Promise<boolean> {
+  async showGdprDialog(testDeviceId: string): Promise<boolean> {
     const dialog = this.deps.ports().gdprDialog;
     try {
       if (this.deps.behaviour() !== 'android') {
@@ -55,7 +54,7 @@ export class GdprDialogStep {
         }
         if (status !== 'unknown' && status !== 'required') return true;
       }
-      const result = (await dialog.activate(false, this.deps.testDeviceId)) ?? false;
+      const result = (await dialog.activate(false, testDeviceId)) ?? false;
       this.deps.print(`GDPR dialog value is ${String(result)}`);
       return result;
     } catch (error) {
@@ -80,19 +79,20 @@ export class ConsentManager {
 
   /**
    * Deletes the stored consent string, then starts the consent-information update and returns: the rest of
-   * the flow (the ad network's form, or the fallback dialog) goes on in the background.
+   * the flow (the ad network's form, or the fallback dialog with the account's test-device identifier) goes
+   * on in the background.
    */
-  async requestConsent(): Promise<void> {
+  async requestConsent(account: AdAccountConfig): Promise<void> {
     const ports = this.ports();
     const information = ports.consentInformation;
     await ports.umpOutdate.deleteTCString();
     information.requestConsentInfoUpdate().then(
-      () => this.onConsentInfoUpdated().catch(() => {}),
+      () => this.onConsentInfoUpdated(account).catch(() => {}),
       () => {},
     );
   }
 
-  async onConsentInfoUpdated(): Promise<void> {
+  async onConsentInfoUpdated(account: AdAccountConfig): Promise<void> {
     const information = this.ports().consentInformation;
     if (await information.isConsentFormAvailable()) {
       information.loadConsentForm().then(
@@ -100,7 +100,7 @@ export class ConsentManager {
         () => {},
       );
     } else {
-      await this.gdprDialogStep().runGdprDialogStep();
+      await this.gdprDialogStep().runGdprDialogStep(account.gdprTestDeviceId);
     }
   }
 

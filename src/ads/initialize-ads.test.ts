@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMobBannerUnit, AdMobInterstitialUnit } from '../config/ad-units';
 import { AppConfig } from '../config/app-config';
+import { AdAccountConfig } from '../config/app-settings';
 import { createAppConfig } from '../config/generated/create-app-config';
 import type { NavigationListener } from '../app/navigation-listener';
 import { FakeClock } from '../platform/clock/fake-clock';
@@ -42,7 +43,6 @@ function setUp(behaviour: PlatformBehaviour = 'android') {
     ports: () => ports,
     behaviour: () => behaviour,
     print: (line) => lines.push(line),
-    testDeviceId: 'ABCDEF0123456789ABCDEF0123456789',
   });
   const consent = new ConsentManager(
     () => ports,
@@ -296,6 +296,8 @@ describe('consent flow', () => {
 });
 
 describe('fallback consent dialog', () => {
+  const testDeviceId = 'ABCDEF0123456789ABCDEF0123456789';
+
   function dialogSetUp(behaviour: PlatformBehaviour) {
     const ports = new FakeConsentPorts();
     const lines: string[] = [];
@@ -303,7 +305,6 @@ describe('fallback consent dialog', () => {
       ports: () => ports,
       behaviour: () => behaviour,
       print: (line) => lines.push(line),
-      testDeviceId: 'ABCDEF0123456789ABCDEF0123456789',
     });
     return { ports, lines, step };
   }
@@ -312,11 +313,17 @@ describe('fallback consent dialog', () => {
     const s = setUp();
     s.ports.consentInformation.formAvailable = () => Promise.resolve(false);
     s.ports.gdprDialog.status = () => Promise.resolve('obtained');
-    await initializeAds(configWith(), s.deps);
+    const config = new AppConfig({
+      ...configWith(),
+      adAccount: new AdAccountConfig(
+        base.adAccount.publisherId,
+        base.adAccount.privacyPolicyUrl,
+        testDeviceId,
+      ),
+    });
+    await initializeAds(config, s.deps);
     await settle();
-    expect(s.ports.gdprDialog.activateCalls).toEqual([
-      { forTest: false, testDeviceId: 'ABCDEF0123456789ABCDEF0123456789' },
-    ]);
+    expect(s.ports.gdprDialog.activateCalls).toEqual([{ forTest: false, testDeviceId }]);
     expect(s.lines).toContain('GDPR dialog value is true');
   });
 
@@ -329,7 +336,7 @@ describe('fallback consent dialog', () => {
     const { ports, lines, step } = dialogSetUp('ios');
     ports.gdprDialog.status = () => Promise.resolve(status);
     ports.gdprDialog.activateAnswer = () => Promise.resolve(false);
-    const result = await step.showGdprDialog();
+    const result = await step.showGdprDialog(testDeviceId);
     expect(ports.gdprDialog.activateCalls.length).toBe(activates ? 1 : 0);
     expect(result).toBe(!activates);
     expect(lines).toEqual(activates ? ['GDPR dialog value is false'] : []);
@@ -338,16 +345,16 @@ describe('fallback consent dialog', () => {
   it('a status that cannot be read counts as unknown', async () => {
     const { ports, step } = dialogSetUp('ios');
     ports.gdprDialog.status = () => Promise.reject(new Error('no status'));
-    expect(await step.showGdprDialog()).toBe(true);
+    expect(await step.showGdprDialog(testDeviceId)).toBe(true);
     expect(ports.gdprDialog.activateCalls).toHaveLength(1);
   });
 
   it('no answer counts as false; a failure prints its text and counts as false', async () => {
     const { ports, lines, step } = dialogSetUp('android');
     ports.gdprDialog.activateAnswer = () => Promise.resolve(null);
-    expect(await step.showGdprDialog()).toBe(false);
+    expect(await step.showGdprDialog(testDeviceId)).toBe(false);
     ports.gdprDialog.activateAnswer = () => Promise.reject(new Error('dialog crashed'));
-    expect(await step.showGdprDialog()).toBe(false);
+    expect(await step.showGdprDialog(testDeviceId)).toBe(false);
     expect(lines).toEqual(['GDPR dialog value is false', 'Error: dialog crashed']);
   });
 });

@@ -130,7 +130,7 @@ async function startAds(config: AppConfig, deps: AdsStartUpDeps): Promise<void> 
     ...config.bannerAdUnits,
     ...config.interstitialAdUnits,
   ];
-  if (allUnits.length > 0) await deps.consentManager().requestConsent();
+  if (allUnits.length > 0) await deps.consentManager().requestConsent(config.adAccount);
 
   for (const unit of allUnits) {
     if (await initializeAdNetwork(unit, deps)) break;

@@ -74,10 +74,26 @@ interface ButtonPlacement {
   readonly size: Size;
 }
 
+/**
+ * Where `element`'s box lies in the page's layout, before any transform: the dialog that holds the panel
+ * scales in as it opens, and the panel is laid out for the size it has once that is over.
+ */
+function layoutOrigin(element: HTMLElement): Point {
+  let x = 0;
+  let y = 0;
+  for (let node: HTMLElement | null = element; node !== null;) {
+    x += node.offsetLeft + node.clientLeft;
+    y += node.offsetTop + node.clientTop;
+    const parent: Element | null = node.offsetParent;
+    node = parent instanceof HTMLElement ? parent : null;
+  }
+  return { x, y };
+}
+
 function placementOf(button: HTMLElement, area: HTMLElement): ButtonPlacement {
   const b = button.getBoundingClientRect();
-  const a = area.getBoundingClientRect();
-  return { left: b.left - a.left, top: b.top - a.top, size: { width: b.width, height: b.height } };
+  const a = layoutOrigin(area);
+  return { left: b.left - a.x, top: b.top - a.y, size: { width: b.width, height: b.height } };
 }
 
 /**
@@ -99,8 +115,10 @@ export function AnchoredPopupPanel({
     const button = buttonRef.current;
     const box = area.current;
     if (button === null || box === null) return;
-    const rect = box.getBoundingClientRect();
-    setLayout({ placement: placementOf(button, box), size: { width: rect.width, height: rect.height } });
+    setLayout({
+      placement: placementOf(button, box),
+      size: { width: box.offsetWidth, height: box.offsetHeight },
+    });
   }, [buttonRef]);
   let clipPath = 'none';
   if (layout !== null) {
@@ -125,8 +143,15 @@ export function AnchoredPopupPanel({
             flexDirection: 'column',
           }}
         >
-          <div style={{ paddingLeft: layout.placement.left, paddingTop: layout.placement.top }}>
-            <ButtonBase aria-label="Close language panel" onClick={() => navigator.pop()}>
+          {/* Placed from the left in either direction, over the button; its content keeps the page's. */}
+          <div
+            style={{ direction: 'ltr', paddingLeft: layout.placement.left, paddingTop: layout.placement.top }}
+          >
+            <ButtonBase
+              aria-label="Close language panel"
+              onClick={() => navigator.pop()}
+              style={{ direction: theme.direction }}
+            >
               <LanguageButtonLabel interactive={false} />
             </ButtonBase>
           </div>

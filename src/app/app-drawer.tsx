@@ -266,9 +266,15 @@ function DrawerContent({ drawer }: { drawer: AppDrawer }) {
     >
       <DrawerHeader drawer={drawer} />
       <DrawerEntryList drawer={drawer} />
+      {/* A hairline: a filled box of 0.4 px is drawn on the device's own pixel grid (one device pixel at
+          ×2.625), where a border that thin is widened to a whole CSS pixel. */}
       <Box
         role="separator"
-        sx={{ flexShrink: 0, borderTop: `0.4px solid ${cssColor(theme.app.source.colorScheme.onSurface)}` }}
+        sx={{
+          flexShrink: 0,
+          height: '0.4px',
+          backgroundColor: cssColor(theme.app.source.colorScheme.onSurface),
+        }}
       />
       <Box sx={{ flexShrink: 0 }}>
         <DrawerAboutTile />

@@ -73,3 +73,29 @@ describe('LabelTooltip before its code has loaded', () => {
     expect(document.activeElement).toBe(menuButton());
   });
 });
+
+describe('LabelTooltip long press', () => {
+  it.each([
+    ['a touch tap', 'touch', 100, 1],
+    ['a long touch press', 'touch', 700, 0],
+    ['a long pen press', 'pen', 900, 0],
+    ['a long mouse press', 'mouse', 900, 1],
+  ] as const)('%s presses the button %i time(s)', async (_name, pointerType, heldMs, clicks) => {
+    const { LabelTooltip, TooltipPart, time } = await freshTooltip();
+    await TooltipPart.preload();
+    const onClick = vi.fn();
+    view(LabelTooltip, onClick);
+    await act(() => Promise.resolve());
+    const button = menuButton();
+    fireEvent.pointerDown(button, { pointerType });
+    act(() => time.advance(heldMs));
+    fireEvent.pointerUp(button, { pointerType });
+    fireEvent.click(button);
+    expect(onClick).toHaveBeenCalledTimes(clicks);
+    // The next tap after a long press presses it again.
+    fireEvent.pointerDown(button, { pointerType });
+    fireEvent.pointerUp(button, { pointerType });
+    fireEvent.click(button);
+    expect(onClick).toHaveBeenCalledTimes(clicks + 1);
+  });
+});

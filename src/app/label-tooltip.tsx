@@ -19,6 +19,9 @@ import { useLoadedComponent } from './preloadable-lazy';
 /** How long a pressed button stays as it is after the press, so its click and ripple end on it. */
 export const pressSettleMs = 600;
 
+/** A touch held this long is a long press: it shows the label, and its release does not press the button. */
+export const longPressMs = 700;
+
 /** The props of the button a label tooltip wraps that it chains its own handlers to. */
 interface LabelledButtonProps {
   ref?: Ref<HTMLElement>;
@@ -28,16 +31,17 @@ interface LabelledButtonProps {
   onPointerDown?: (event: PointerEvent<HTMLElement>) => void;
   onPointerUp?: (event: PointerEvent<HTMLElement>) => void;
   onPointerCancel?: (event: PointerEvent<HTMLElement>) => void;
+  onClickCapture?: (event: ReactMouseEvent<HTMLElement>) => void;
 }
 
 function timers(): Clock {
   return clock.isSet() ? clock.get() : systemClock();
 }
 
-function chain<E>(own: ((event: E) => void) | undefined, added: () => void): (event: E) => void {
+function chain<E>(own: ((event: E) => void) | undefined, added: (event: E) => void): (event: E) => void {
   return (event) => {
     own?.(event);
-    added();
+    added(event);
   };
 }
 
@@ -75,10 +79,43 @@ export function LabelTooltip({
     else if (node.matches(':hover')) node.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
   }, [handOver, withTooltip, focused]);
   useEffect(() => () => timers().clearTimeout(settle.current), []);
+  // The click that ends a long press is dropped, so a long press only shows the label: `touchStart` is when
+  // the finger on the button came down, `dropClickUntil` the end of the moment in which the click of a long
+  // press that just ended arrives.
+  const touchStart = useRef<number | null>(null);
+  const dropClickUntil = useRef<number | null>(null);
+  const own = children.props;
+  const longPress = {
+    onPointerDown: chain(own.onPointerDown, (event: PointerEvent<HTMLElement>) => {
+      touchStart.current = event.pointerType === 'mouse' ? null : timers().now();
+      dropClickUntil.current = null;
+    }),
+    onPointerUp: chain(own.onPointerUp, () => {
+      const start = touchStart.current;
+      touchStart.current = null;
+      const now = timers().now();
+      dropClickUntil.current = start !== null && now - start >= longPressMs ? now + pressSettleMs : null;
+    }),
+    onPointerCancel: chain(own.onPointerCancel, () => {
+      touchStart.current = null;
+    }),
+    onClickCapture: chain(own.onClickCapture, (event: ReactMouseEvent<HTMLElement>) => {
+      const until = dropClickUntil.current;
+      dropClickUntil.current = null;
+      const drop = until !== null && timers().now() <= until;
+      if (drop) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
+    }),
+  };
 
   if (withTooltip)
-    return createElement(Tooltip, { title, children: cloneElement(children, { ref: button }) });
-  const own = children.props;
+    return createElement(Tooltip, {
+      title,
+      enterTouchDelay: longPressMs,
+      children: cloneElement(children, { ref: button, ...longPress }),
+    });
   const pressEnded = () => {
     timers().clearTimeout(settle.current);
     settle.current = timers().setTimeout(() => setPressed(false), pressSettleMs);
@@ -91,12 +128,13 @@ export function LabelTooltip({
       setWanted(true);
     }),
     onBlur: chain(own.onBlur, () => setFocused(false)),
-    onPointerDown: chain(own.onPointerDown, () => {
+    onClickCapture: longPress.onClickCapture,
+    onPointerDown: chain(longPress.onPointerDown, () => {
       timers().clearTimeout(settle.current);
       setPressed(true);
       setWanted(true);
     }),
-    onPointerUp: chain(own.onPointerUp, pressEnded),
-    onPointerCancel: chain(own.onPointerCancel, pressEnded),
+    onPointerUp: chain(longPress.onPointerUp, pressEnded),
+    onPointerCancel: chain(longPress.onPointerCancel, pressEnded),
   });
 }

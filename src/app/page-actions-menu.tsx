@@ -28,9 +28,10 @@ export function PageActionsMenu({
       open={open}
       anchorEl={anchorEl}
       onClose={onClose}
-      anchorOrigin={{ vertical: 'top', horizontal: endEdge }}
+      // Right under the button, at least as wide as a Material menu.
+      anchorOrigin={{ vertical: 'bottom', horizontal: endEdge }}
       transformOrigin={{ vertical: 'top', horizontal: endEdge }}
-      slotProps={{ paper: { sx: { mt: '50px', backgroundColor, backgroundImage: 'none' } } }}
+      slotProps={{ paper: { sx: { minWidth: 112, backgroundColor, backgroundImage: 'none' } } }}
     >
       {actions.map((action, index) => (
         <MenuItem

@@ -4,6 +4,7 @@ import {
   createContext,
   createElement,
   useContext,
+  useEffect,
   useRef,
   useState,
   type ComponentType,
@@ -103,11 +104,15 @@ export function pageActionsFor(config: ActivityConfig): PageAction[] {
   return actions;
 }
 
-/** Size and colour of the app bar's action icons. */
-function useActionIconLook(): { size: number; color: string | undefined; opacity: number } {
+/**
+ * Size and colour of the app bar's action icons: the bar theme's action icon style; a page without one takes
+ * the size of the theme's primary icon style, as the leading button does.
+ */
+export function useActionIconLook(): { size: number; color: string | undefined; opacity: number } {
   const theme = useTheme();
   const look = theme.app?.appBar?.actionsIconTheme;
-  return { size: look?.size ?? 24, color: look?.color, opacity: look?.opacity ?? 1 };
+  const size = look?.size ?? theme.app?.primaryIconTheme.size ?? 24;
+  return { size, color: look?.color, opacity: look?.opacity ?? 1 };
 }
 
 /**
@@ -157,6 +162,16 @@ export function PageActionsMenuButton({
   const menuColor = theme.app
     ? cssColor(theme.app.source.colorScheme.background)
     : theme.palette.background.default;
+  // A chosen entry runs once the menu has closed: the menu hands the focus back to its button as it closes
+  // (in the effects of that update, which run before this one), which would take it from a search field the
+  // entry opens.
+  const chosen = useRef<PageAction | null>(null);
+  useEffect(() => {
+    const action = chosen.current;
+    if (open || action === null) return;
+    chosen.current = null;
+    run(action, menuContext);
+  });
   useLocalHistoryEntry(open, () => setOpen(false));
   // The popup's code arrives with the preload, or with the first tap on the button before that.
   const Menu = useLoadedComponent(PageActionsMenuPart, open, () => setOpen(false));
@@ -185,8 +200,8 @@ export function PageActionsMenuButton({
           backgroundColor: menuColor,
           onClose: () => setOpen(false),
           onChoose: (action: PageAction) => {
+            chosen.current = action;
             setOpen(false);
-            run(action, menuContext);
           },
         })}
     </>

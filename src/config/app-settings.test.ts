@@ -17,8 +17,12 @@ describe('TrackingConfig', () => {
     expect(Object.values(config)).not.toContain('a1b2c3d4');
   });
 
-  it.each(['A1B2C3D4', 'a1b2c3d', 'a1b2c3d4e', 'g1b2c3d4', ''])('refuses the app key "%s"', (key) => {
-    expect(() => new TrackingConfig('https://ping.example', 'u', key)).toThrow(/8 lower-case hexadecimal/);
+  it.each(['A1B2C3D4', 'a1B2c3D4'])('keeps the app key "%s" as given', (key) => {
+    expect(new TrackingConfig('https://ping.example', 'u', key).appKey).toBe(key);
+  });
+
+  it.each(['a1b2c3d', 'a1b2c3d4e', 'g1b2c3d4', 'A1B2C3DG', ''])('refuses the app key "%s"', (key) => {
+    expect(() => new TrackingConfig('https://ping.example', 'u', key)).toThrow(/8 hexadecimal digits/);
   });
 });
 
@@ -27,15 +31,17 @@ describe('readTrackingAppKey', () => {
     [undefined, '5e9c07a4'],
     ['', '5e9c07a4'],
     ['0badc0de', '0badc0de'],
+    ['0BADC0DE', '0BADC0DE'],
+    ['0BadC0de', '0BadC0de'],
   ])('takes %j as %s', (configured, expected) => {
     expect(readTrackingAppKey(configured)).toBe(expected);
   });
 
-  it.each(['0BADC0DE', '0badc0d', ' 0badc0de', 'secret!!'])(
+  it.each(['0badc0d', ' 0badc0de', '0BADC0DEX', 'secret!!'])(
     'fails on %j without repeating it',
     (configured) => {
       expect(() => readTrackingAppKey(configured)).toThrow(
-        'VITE_TRACKING_APP_KEY must be 8 lower-case hexadecimal digits',
+        'VITE_TRACKING_APP_KEY must be 8 hexadecimal digits',
       );
       try {
         readTrackingAppKey(configured);

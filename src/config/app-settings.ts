@@ -17,7 +17,7 @@ export class TrackingConfig {
     readonly enabled: boolean = true,
   ) {
     if (!isTrackingAppKey(appKey)) {
-      throw new Error('TrackingConfig: the app key must be 8 lower-case hexadecimal digits');
+      throw new Error('TrackingConfig: the app key must be 8 hexadecimal digits');
     }
     this.#appKey = appKey;
   }
@@ -60,6 +60,8 @@ export class AdAccountConfig {
   constructor(
     readonly publisherId: string,
     readonly privacyPolicyUrl: string,
+    /** The fixed device identifier (32 upper-case hexadecimal digits) handed to the fallback consent dialog. */
+    readonly gdprTestDeviceId: string,
   ) {}
 }
 

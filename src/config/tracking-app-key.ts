@@ -1,6 +1,6 @@
-const appKeyForm = /^[0-9a-f]{8}$/;
+const appKeyForm = /^[0-9a-fA-F]{8}$/;
 
-/** True when `key` has the form of a reporting app key: 8 lower-case hexadecimal digits. */
+/** True when `key` has the form of a reporting app key: 8 hexadecimal digits, in either case. */
 export function isTrackingAppKey(key: string): boolean {
   return appKeyForm.test(key);
 }

@@ -2,19 +2,14 @@ import 'react-advanced-cropper/dist/style.css';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
-import {
-  Cropper,
-  DraggableElement,
-  RectangleStencil,
-  type CropperRef,
-  type MoveDirections,
-} from 'react-advanced-cropper';
+import { Cropper, DraggableElement, type CropperRef, type MoveDirections } from 'react-advanced-cropper';
 import { blobUrlOf } from '../platform/filesystem/blob-url';
 import { FontAwesomeIcon } from '../platform/icons/font-awesome-icon';
 import { MaterialIcon } from '../platform/icons/material-icon';
 import { useScreenSize } from '../platform/screen/use-screen-size';
 import { useHolder } from '../platform/state/react';
 import { cropAndSetWallpaper, type CropController } from './crop-controller';
+import { CropFrameStencil } from './crop-frame-stencil';
 import { PictureViewerCubitContext } from './picture-viewer-cubit';
 
 /** The glyphs of the crop screen. */
@@ -22,6 +17,8 @@ export const cropIcon = 0xe1a3;
 /** The corner handle's glyph ("FontAwesome5_Solid"), its size and turn. */
 export const cropHandleIcon = 0xf338;
 export const cropHandleTurn = -Math.PI / 6;
+/** The square the turned handle takes the drag in. */
+const cropHandleSize = 40;
 
 /** The strips above and below the crop editor: black with alpha 100 of 255. */
 const stripColor = 'rgba(0, 0, 0, 0.392)';
@@ -78,7 +75,7 @@ function CropCornerHandle({ wrapperClassName, wrapperStyle, disabled, onMove, on
       ]
         .filter(Boolean)
         .join(' ')}
-      style={{ ...wrapperStyle, width: 40, height: 40 }}
+      style={{ ...wrapperStyle, width: cropHandleSize, height: cropHandleSize }}
       data-testid="crop-handle"
     >
       <DraggableElement
@@ -90,8 +87,8 @@ function CropCornerHandle({ wrapperClassName, wrapperStyle, disabled, onMove, on
       >
         <div
           style={{
-            width: 40,
-            height: 40,
+            width: cropHandleSize,
+            height: cropHandleSize,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -165,16 +162,13 @@ export function CropView({
           ref={cropper}
           src={source.url}
           className="crop-editor"
-          style={{ position: 'absolute', inset: 0, background: '#000' }}
-          stencilComponent={RectangleStencil}
+          // The corner handle stands out of the frame by half its size: the margin keeps it whole when the
+          // frame reaches an edge of the picture.
+          style={{ position: 'absolute', inset: 0, padding: cropHandleSize / 2, background: '#000' }}
+          stencilComponent={CropFrameStencil}
           stencilProps={{
             aspectRatio,
-            movable: true,
-            resizable: true,
-            grid: false,
-            handlers: { eastSouth: true },
             handlerComponent: CropCornerHandle,
-            lines: {},
             previewClassName: 'crop-editor-frame',
           }}
           onError={() => viewer.pictureUndecodable(new Error('The picture could not be decoded'))}

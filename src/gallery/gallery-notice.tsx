@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import { darken, emphasize, getContrastRatio, lighten, useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { clock } from '../platform/clock/clock';
 
@@ -9,6 +10,28 @@ export interface GalleryNoticeData {
   readonly text: string;
   readonly durationMs: number;
   readonly action?: { readonly label: string; readonly onPress: () => void };
+}
+
+/** The least contrast of the action's label with the notice (the usual minimum for text). */
+export const actionContrast = 4.5;
+
+/** The notice's surface: the page background, strongly emphasised (light on a dark page, dark on a light one). */
+function noticeSurface(theme: Theme): string {
+  return emphasize(theme.palette.background.default, theme.palette.mode === 'light' ? 0.8 : 0.98);
+}
+
+/**
+ * `color`, darkened on a light surface or lightened on a dark one, by the least step of a tenth that makes
+ * it readable on `surface`; black or white when no step does.
+ */
+export function readableOn(color: string, surface: string, minimum = actionContrast): string {
+  const light = getContrastRatio(surface, '#000') >= getContrastRatio(surface, '#fff');
+  if (getContrastRatio(color, surface) >= minimum) return color;
+  for (let step = 1; step <= 10; step++) {
+    const shade = light ? darken(color, step / 10) : lighten(color, step / 10);
+    if (getContrastRatio(shade, surface) >= minimum) return shade;
+  }
+  return light ? '#000' : '#fff';
 }
 
 /** The share of its height a notice must be dragged down to be dismissed. */
@@ -23,6 +46,8 @@ export function GalleryNotice({ notice, onClosed }: { notice: GalleryNoticeData;
   const [leaving, setLeaving] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   const press = useRef<{ pointerId: number; startY: number } | null>(null);
+  const theme = useTheme();
+  const surface = noticeSurface(theme);
   const closed = useRef(onClosed);
   closed.current = onClosed;
 
@@ -74,12 +99,12 @@ export function GalleryNotice({ notice, onClosed }: { notice: GalleryNoticeData;
     >
       <SnackbarContent
         message={notice.text}
-        sx={{ borderRadius: 0, flexWrap: 'nowrap' }}
+        sx={{ borderRadius: 0, flexWrap: 'nowrap', backgroundColor: surface }}
         action={
           notice.action && (
             <Button
-              color="secondary"
               size="small"
+              sx={{ color: readableOn(theme.palette.secondary.main, surface) }}
               onPointerDown={(event) => event.stopPropagation()}
               onClick={() => {
                 notice.action?.onPress();

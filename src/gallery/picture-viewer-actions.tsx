@@ -2,6 +2,7 @@ import Fab from '@mui/material/Fab';
 import type { GalleryPicture } from '../config/gallery-picture';
 import type { PlatformBehaviour } from '../platform/device/device-info';
 import { MaterialIcon } from '../platform/icons/material-icon';
+import { useViewerMessageInset } from './picture-viewer-messages';
 import { PhotoViewScaleState, type ScaleStateController } from './picture-viewer-scale-state';
 import type { PagePositionSource } from './share-file-helper';
 import { SharePictureButton } from './share-picture-button';
@@ -34,6 +35,8 @@ export function ViewerActions({
   behaviour,
   onZoom,
 }: ViewerActionsProps) {
+  // A message at the bottom of the page lifts the buttons above it while it shows.
+  const messageInset = useViewerMessageInset();
   if (!controlsVisible) return <div style={{ width: 0, height: 0 }} />;
   const picture = pictures[currentIndex];
   return (
@@ -51,6 +54,8 @@ export function ViewerActions({
         gap: 8,
         pointerEvents: 'none',
         zIndex: 2,
+        transform: `translateY(${-messageInset}px)`,
+        transition: 'transform 150ms ease-out',
       }}
     >
       <div style={{ pointerEvents: 'auto' }}>

@@ -1,7 +1,16 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import type { Theme } from '@mui/material/styles';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { cssColor } from '../app/app-theme';
 
 /** How long a viewer message stays. */
@@ -22,6 +31,17 @@ export interface ViewerMessenger {
 }
 
 const ViewerMessengerContext = createContext<ViewerMessenger | null>(null);
+
+/** How far the shown message reaches up from the bottom of the page (0 while none shows). */
+const ViewerMessageInsetContext = createContext(0);
+
+/** The space the shown message takes at the bottom of the page, which the viewer's buttons keep clear of. */
+export function useViewerMessageInset(): number {
+  return useContext(ViewerMessageInsetContext);
+}
+
+/** The space between a message and the page's lower edge. */
+const messageMargin = 8;
 
 export function useViewerMessenger(): ViewerMessenger {
   const messenger = useContext(ViewerMessengerContext);
@@ -51,9 +71,15 @@ export function ViewerMessageHost({ children }: { children?: ReactNode }) {
   }, []);
   const messenger = useMemo(() => ({ show }), [show]);
   const colors = message ? messageColors(message.theme, message.kind) : null;
+  const content = useRef<HTMLDivElement>(null);
+  const [inset, setInset] = useState(0);
+  useLayoutEffect(() => {
+    const height = open ? (content.current?.offsetHeight ?? 0) : 0;
+    setInset(height > 0 ? height + messageMargin : 0);
+  }, [open, message]);
   return (
     <ViewerMessengerContext.Provider value={messenger}>
-      {children}
+      <ViewerMessageInsetContext.Provider value={inset}>{children}</ViewerMessageInsetContext.Provider>
       {message && colors && (
         <Snackbar
           key={message.key}
@@ -65,6 +91,7 @@ export function ViewerMessageHost({ children }: { children?: ReactNode }) {
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         >
           <SnackbarContent
+            ref={content}
             message={message.text}
             sx={{
               ...message.theme.typography.body2,

@@ -22,16 +22,21 @@ import {
   type ShareContext,
   type ShareServices,
 } from './share-file-helper';
+import { dialogSurface } from './wallpaper-dialog';
 
 /** The share button's glyph ("MaterialIcons" share). */
 export const shareIcon = 0xe593;
 
 /** The progress dialog shown while a picture is being shared. */
 export function SharingDialog() {
+  const theme = useTheme();
   return (
     <div
       role="status"
       style={{
+        background: dialogSurface(theme),
+        color: theme.palette.text.primary,
+        boxShadow: theme.shadows[24],
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

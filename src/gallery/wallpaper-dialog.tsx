@@ -21,8 +21,8 @@ export const wallpaperLocationRows: readonly {
   { label: 'Both', icon: 0xe5c6, location: WallpaperLocation.both },
 ];
 
-/** The dialog's surface: the theme's surface colour, else its background. */
-function dialogSurface(theme: Theme): string {
+/** The surface of the viewer's dialogs: the theme's surface colour, else its background. */
+export function dialogSurface(theme: Theme): string {
   const scheme = theme.app?.source.colorScheme;
   return scheme ? cssColor(scheme.surface) : theme.palette.background.paper;
 }

@@ -8,7 +8,12 @@ import { AppConfigContext } from '../app/app-config-context';
 import { reportUncaughtError } from '../app/crash-reporting';
 import { ErrorBoundary } from '../app/error-boundary';
 import { navigateToActivity } from '../app/navigation-service';
-import { PageActionHandlers, PageActionViewsContext, type PageActionHandler } from '../app/page-actions';
+import {
+  PageActionHandlers,
+  PageActionViewsContext,
+  useActionIconLook,
+  type PageActionHandler,
+} from '../app/page-actions';
 import { PageScaffold } from '../app/page-scaffold';
 import { MaterialIcon, MaterialIcons } from '../platform/icons/material-icon';
 import { useBackHandler, useNavigator } from '../platform/navigator/navigator-hooks';
@@ -78,6 +83,7 @@ export async function openLocalWebPage(
 /** The Refresh action's app-bar part: a spinner while the page loads, else the refresh button. */
 export function RefreshActionIcon() {
   const cubit = useHolder(WebViewPageCubitContext);
+  const icon = useActionIconLook();
   const loading = useHolderState(
     WebViewPageCubitContext,
     (state) => state instanceof WebViewPageLoading,
@@ -103,9 +109,9 @@ export function RefreshActionIcon() {
       color="inherit"
       data-action={refreshActionKey}
       onClick={() => void cubit.reloadWebViewPage()}
-      sx={{ p: '8px' }}
+      sx={{ p: '8px', color: icon.color ?? 'inherit', opacity: icon.opacity }}
     >
-      <MaterialIcon codePoint={MaterialIcons.refresh} />
+      <MaterialIcon codePoint={MaterialIcons.refresh} size={icon.size} />
     </IconButton>
   );
 }

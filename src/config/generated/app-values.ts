@@ -49,9 +49,13 @@ export const generatedCrashReportingConfig = new CrashReportingConfig(
   'https://4f9a2c71e83b46d0a5c17e9b2d64f08a@o451873.ingest.sentry.io/5829314',
 );
 
-export const generatedAdAccountConfig = new AdAccountConfig(generatedPublisherId, generatedPrivacyPolicyUrl);
-
 export const generatedAuxOptions = new AuxOptions(0, 0, false);
 
 /** The fixed test-device identifier handed to the fallback consent dialog. */
 export const generatedGdprTestDeviceId = '7C3A9F1E5B2D48A6903E6F1C2B7D4A85';
+
+export const generatedAdAccountConfig = new AdAccountConfig(
+  generatedPublisherId,
+  generatedPrivacyPolicyUrl,
+  generatedGdprTestDeviceId,
+);

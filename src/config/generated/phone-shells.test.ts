@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import androidManifest from '../../../android/app/src/main/AndroidManifest.xml?raw';
+import androidBuild from '../../../android/app/build.gradle?raw';
 import iosProperties from '../../../ios/App/App/Info.plist?raw';
+import iosProject from '../../../ios/App/App.xcodeproj/project.pbxproj?raw';
 import { createAppConfig } from './create-app-config';
 
 /** The ad-network app identifier the Android manifest declares. */
@@ -12,6 +14,14 @@ const androidAdAppId =
 /** A string value of the iOS property list. */
 const iosValueOf = (key: string) =>
   new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(iosProperties)?.[1];
+
+/** Every value the Android build script gives `name` (quotes removed). */
+const androidValuesOf = (name: string) =>
+  [...androidBuild.matchAll(new RegExp(`^\\s*${name}\\s+"?([^"\\s]*)"?\\s*$`, 'gm'))].map((m) => m[1]);
+
+/** Every value the iOS project's build configurations give the setting `name`. */
+const iosSettingsOf = (name: string) =>
+  [...iosProject.matchAll(new RegExp(`\\b${name} = ([^;]*);`, 'g'))].map((m) => m[1]);
 
 // The ad SDK ends the app at launch when the shell does not name the app's ad-network identifier, and iOS
 // ends an app that asks for tracking consent without saying why.
@@ -31,5 +41,27 @@ describe('phone shells', () => {
   it('both shells name one and the same app', () => {
     expect(androidAdAppId).toBeDefined();
     expect(iosValueOf('GADApplicationIdentifier')).toBe(androidAdAppId);
+  });
+});
+
+// A store refuses an update whose build number is not above the installed one, so the shells must declare
+// the app's own version and build, in every build configuration.
+describe('phone shell versions', () => {
+  const config = createAppConfig();
+
+  it.each([
+    ['Android version name', () => androidValuesOf('versionName'), config.versionName],
+    ['Android version code', () => androidValuesOf('versionCode'), String(config.buildNumber)],
+    ['iOS marketing version', () => iosSettingsOf('MARKETING_VERSION'), config.versionName],
+    ['iOS build', () => iosSettingsOf('CURRENT_PROJECT_VERSION'), String(config.buildNumber)],
+  ])('the %s is the configuration’s', (_name, read, expected) => {
+    const values = read();
+    expect(values.length).toBeGreaterThan(0);
+    expect(new Set(values)).toEqual(new Set([expected]));
+  });
+
+  it('the iOS property list takes its version and build from those settings', () => {
+    expect(iosValueOf('CFBundleShortVersionString')).toBe('$(MARKETING_VERSION)');
+    expect(iosValueOf('CFBundleVersion')).toBe('$(CURRENT_PROJECT_VERSION)');
   });
 });

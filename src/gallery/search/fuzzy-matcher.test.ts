@@ -59,6 +59,16 @@ describe('fuzzySearch with a query longer than 32 characters', () => {
     expect(fuzzySearch(long, ['sunset'])).toEqual([]);
   });
 
+  it('counts the query as typed, not as folded to lower case', () => {
+    // "İ" folds to two characters, so the folded query is 33 characters long.
+    const typed = 'İstanbul bosphorus bridge sunset';
+    expect(typed).toHaveLength(32);
+    expect(typed.toLowerCase()).toHaveLength(33);
+    const hits = fuzzySearch(typed, ['istanbul bosphorus bridge sunset', 'bridge']);
+    expect(hits.map((hit) => hit.text)).toEqual(['istanbul bosphorus bridge sunset']);
+    expect(hits[0]?.score).toBeLessThan(0.3);
+  });
+
   it('splits a longer query into literal words, any of which makes a hit at 0.5', () => {
     const query = `${long}  Sunset`;
     const hits = fuzzySearch(query, ['beach sunset', 'forest', 'ocean xxxxxxxxxx']);

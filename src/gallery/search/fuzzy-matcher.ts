@@ -52,7 +52,8 @@ export function fuzzySearch(
 ): FuzzyHit[] {
   const pattern = query.toLowerCase();
   if (pattern.length === 0) return [];
-  const long = pattern.length > options.maxPatternLength;
+  // The length is that of the query as typed: folding can lengthen it ("İ" becomes two characters).
+  const long = query.length > options.maxPatternLength;
   // Empty words (from a leading or trailing blank) would be contained in every key; they are dropped.
   const words = long ? pattern.split(/ +/).filter((word) => word.length > 0) : [];
   const hits: FuzzyHit[] = [];

@@ -31,8 +31,9 @@ export function SearchResultTile({ result, style }: { result: SearchResult; styl
     <ListItemButton
       data-testid="search-result"
       onClick={openSearchResult}
-      // The rows lie over the page's picture: a soft shadow keeps the title readable on light parts.
-      style={{ textShadow: '0 1px 3px rgba(0, 0, 0, 0.55)', ...style }}
+      // The rows lie over the page's picture: a soft shadow keeps the title readable on light parts. The
+      // title starts at the row's start edge, the right one in a right-to-left layout.
+      style={{ textShadow: '0 1px 3px rgba(0, 0, 0, 0.55)', textAlign: 'start', ...style }}
     >
       <ListItemText
         primary={resultTitle(result.activity.title)}

@@ -34,7 +34,8 @@ describe('browser test ads', () => {
     close.click();
     close.click();
     expect(document.querySelector('[data-testid="test-interstitial"]')).toBeNull();
-    expect(callbacks.onAdDismissedFullScreenContent).toHaveBeenCalledTimes(1);
+    // The close is told once the layer's history entry is left.
+    await vi.waitFor(() => expect(callbacks.onAdDismissedFullScreenContent).toHaveBeenCalledTimes(1));
     // A used ad cannot be shown again.
     await ad.show();
     await flush();

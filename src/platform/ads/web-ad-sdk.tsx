@@ -200,21 +200,62 @@ export function documentAdHost(doc: Document = document): WebAdHost {
         fontSize: '20px',
         cursor: 'pointer',
       });
+      // Like the phone's own interstitial, the layer takes the back button and Escape, which close it as its
+      // close button does. For the browser's back button it stands on a history entry of its own, a copy of
+      // the page's current one (so the app's back button, which counts entries, sees no step); it is gone
+      // once the layer is, and the layer reports its close only then, so the move it held starts from the
+      // page's own entry.
+      const win = doc.defaultView;
       let removed = false;
-      const remove = () => {
+      let onOwnEntry = false;
+      const leaveOwnEntry = (then: () => void) => {
+        if (win === null || !onOwnEntry) {
+          then();
+          return;
+        }
+        onOwnEntry = false;
+        win.removeEventListener('popstate', onBack);
+        const left = () => {
+          win.removeEventListener('popstate', left);
+          then();
+        };
+        win.addEventListener('popstate', left);
+        win.history.back();
+      };
+      const remove = (then: () => void = () => {}) => {
         if (removed) return;
         removed = true;
         layer.remove();
+        doc.removeEventListener('keydown', onKey, true);
+        leaveOwnEntry(then);
+      };
+      const closeByUser = () => remove(onClose);
+      const onBack = () => {
+        // The back button already left the layer's entry.
+        onOwnEntry = false;
+        win?.removeEventListener('popstate', onBack);
+        closeByUser();
+      };
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        event.stopPropagation();
+        closeByUser();
       };
       close.addEventListener('click', (event) => {
         event.stopPropagation();
-        remove();
-        onClose();
+        closeByUser();
       });
       layer.append(close, title, note);
       doc.body.append(layer);
+      doc.addEventListener('keydown', onKey, true);
+      if (win !== null) {
+        win.history.pushState(win.history.state, '');
+        onOwnEntry = true;
+        win.addEventListener('popstate', onBack);
+      }
       close.focus();
-      return remove;
+      return () => remove();
     },
   };
 }
