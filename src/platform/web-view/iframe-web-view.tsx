@@ -111,8 +111,8 @@ interface NavigateEventLike extends Event {
  * and location changes are offered to the URL-loading override, they get the `appBridge` when the view
  * was opened with a page of that origin, and a pull at their top asks for a refresh. Pages of another
  * origin are opaque: navigations inside them are not seen and not offered to the override, a pull inside
- * them is not seen, and only a page that does not answer at all is reported as a load error (a page that
- * answers with an error, or refuses to be framed, cannot be told apart from a good one).
+ * them is not seen. What their check can tell depends on the environment: a browser's only whether the
+ * page answered at all, a phone's also an error status and an answer that forbids framing.
  */
 export class IframeWebViewController implements WebViewController {
   readonly history = new WebViewHistory();
