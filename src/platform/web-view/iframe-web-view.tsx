@@ -8,6 +8,7 @@ import {
   defaultLoadTimeoutMs,
   fetchReachabilityProbe,
   timedOutResult,
+  unreachableResult,
   type ProbeResult,
   type ReachabilityProbe,
 } from './reachability-probe';
@@ -307,7 +308,10 @@ export class IframeWebViewController implements WebViewController {
     this.showFrame(sameOrigin ? null : url, !sameOrigin);
     void this.environment
       .probe(url, { sameOrigin, bypassCache, timeoutMs: this.environment.loadTimeoutMs })
-      .then((result) => this.checked(pending, sameOrigin, result));
+      .then(
+        (result) => this.checked(pending, sameOrigin, result),
+        () => this.checked(pending, sameOrigin, unreachableResult),
+      );
   }
 
   private checked(pending: PendingLoad, sameOrigin: boolean, result: ProbeResult): void {
