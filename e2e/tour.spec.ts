@@ -81,5 +81,6 @@ test('dashboard, drawer, privacy page, gallery, viewer and about page, with back
   await expect(page.locator('.navigator-route')).toHaveCount(1);
 
   expect(errors).toEqual([]);
-  expect(outside).toEqual([privacyAddress]);
+  // Asked by the web view's check and by its frame.
+  expect([...new Set(outside)]).toEqual([privacyAddress]);
 });

@@ -30,6 +30,9 @@ const entries: ActivityEntry[] = [
 ];
 
 const appOrigin = 'https://localhost';
+const appBaseUrl = `${appOrigin}/`;
+/** A bundled page of the privacy activity, as the view shows it. */
+const bundledPage = `${appOrigin}/downloaded_assets${privacyRoute}/index.html`;
 
 function harness(overrides: Partial<WebViewLinkDeps> = {}) {
   const log: string[] = [];
@@ -48,10 +51,11 @@ function harness(overrides: Partial<WebViewLinkDeps> = {}) {
       return Promise.resolve();
     },
     reportError: (error) => log.push(`error ${String(error)}`),
-    appOrigin,
+    appBaseUrl,
     ...overrides,
   };
-  const decide = (url: string) => handleWebViewLink(new NavigationAction(new WebViewRequest(url)), deps);
+  const decide = (url: string, currentUrl: string | null = bundledPage) =>
+    handleWebViewLink(new NavigationAction(new WebViewRequest(url)), deps, currentUrl);
   return { log, decide };
 }
 
@@ -67,7 +71,9 @@ describe('handleWebViewLink', () => {
     ['https://example.org/page.html', allow, []],
     ['http://example.org/', allow, []],
     ['HTTPS://EXAMPLE.ORG/', allow, []],
-    [`${appOrigin}/assets/page.html`, allow, []],
+    [`${appOrigin}/downloaded_assets${privacyRoute}/terms.html`, allow, []],
+    // another page of the app's origin, outside the bundled page's folder
+    [`${appOrigin}/index.html`, cancel, []],
     ['sms:+15550100', cancel, ['launch sms:+15550100']],
     ['mailto:team@example.org', cancel, ['launch mailto:team@example.org']],
     ['market://details?id=app.example', cancel, ['launch market://details?id=app.example']],
@@ -143,6 +149,49 @@ describe('handleWebViewLink', () => {
     });
     await expect(decide('tel:123')).resolves.toBe(cancel);
     await vi.waitFor(() => expect(log).toEqual(['error Error: Could not launch tel:123']));
+  });
+});
+
+describe('pages of the app reached from a bundled page', () => {
+  const folder = `${appOrigin}/downloaded_assets${privacyRoute}/`;
+  const inFolderPage = `${folder}sub/page.html`;
+
+  // [link as the page wrote it, page the view shows, allowed]; a relative link reaches the decision
+  // resolved against the page, as a browser resolves it.
+  it.each([
+    ['terms.html', inFolderPage, true],
+    ['../terms.html', inFolderPage, true],
+    ['./other.html?x=1#top', inFolderPage, true],
+    ['../../index.html', bundledPage, false],
+    ['../../../../index.html', inFolderPage, false],
+    ['/index.html', bundledPage, false],
+    ['/', bundledPage, false],
+    ['./', bundledPage, false],
+    ['..\\..\\index.html', bundledPage, false],
+    ['%2e%2e/%2e%2e/index.html', bundledPage, false],
+    ['..%2f..%2findex.html', bundledPage, false],
+    ['sub%5c..%5c..%5c..%5cindex.html', bundledPage, false],
+    ['//localhost/index.html', bundledPage, false],
+    [`${appOrigin}/index.html`, bundledPage, false],
+    [`${appOrigin}/downloaded_assets/photogallery_1641389455_177afc6d53/a.jpg`, bundledPage, false],
+    [`${appOrigin}:8443/index.html`, bundledPage, true],
+    ['https://example.org/elsewhere.html', bundledPage, true],
+    // a view that shows no bundled page reaches no page of the app
+    [`${appOrigin}/assets/__app_error_page.html`, `${appOrigin}/assets/__app_error_page.html`, false],
+    [`${folder}terms.html`, 'https://example.org/privacy.html', false],
+    [`${folder}terms.html`, null, false],
+  ])('%s from %s: allowed %s', async (link, current, allowed) => {
+    const { decide } = harness();
+    const url = current === null ? link : new URL(link, current).href;
+    await expect(decide(url, current)).resolves.toBe(allowed ? allow : cancel);
+  });
+
+  it('keeps pages of an app served below a path in that path', async () => {
+    const base = `${appOrigin}/app/`;
+    const page = `${base}downloaded_assets${privacyRoute}/index.html`;
+    const { decide } = harness({ appBaseUrl: base });
+    await expect(decide(new URL('terms.html', page).href, page)).resolves.toBe(allow);
+    await expect(decide(new URL('../../index.html', page).href, page)).resolves.toBe(cancel);
   });
 });
 

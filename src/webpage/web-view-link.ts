@@ -24,14 +24,57 @@ export function normalisedLinkAddress(url: string): string {
 }
 
 /**
- * Whether the web view may load an address: a web address (http, https) or a page of the app's own origin.
+ * The folder a page of the app's own pages may move in: the address of "downloaded_assets/<folder>/" when
+ * `currentUrl` lies in such a folder below the app's base address, else null.
+ */
+export function localPageFolderOf(currentUrl: string | null, appBaseUrl: string | null): string | null {
+  if (currentUrl === null || appBaseUrl === null) return null;
+  let current: URL;
+  let base: URL;
+  try {
+    current = new URL(currentUrl);
+    base = new URL(appBaseUrl);
+  } catch {
+    return null;
+  }
+  if (current.origin !== base.origin || current.origin === 'null') return null;
+  const basePath = base.pathname.slice(0, base.pathname.lastIndexOf('/') + 1);
+  if (!current.pathname.startsWith(basePath)) return null;
+  const folder = new RegExp(`^${localPagesFolder}/([^/]+)/`).exec(current.pathname.slice(basePath.length));
+  if (folder === null || hasEncodedPathSeparator(folder[0])) return null;
+  return `${base.origin}${basePath}${folder[0]}`;
+}
+
+/** A "%2e", "%2f" or "%5c" (or a backslash) that a server might read as a dot or a path separator. */
+function hasEncodedPathSeparator(path: string): boolean {
+  return /%2e|%2f|%5c|\\/i.test(path);
+}
+
+/**
+ * Whether the web view may load an address. An address of the app's own origin only when it is a page in
+ * the folder of the page the view shows (`currentUrl`), whatever way the link was written: a bundled page
+ * reaches neither the app itself nor another activity's pages. Other web addresses (http, https) load.
  * Anything else (file:, content:, javascript:, data:, intent:, an unknown scheme) is refused, since page
  * content must not steer the view to local files or scripts.
  */
-export function isLoadableAddress(url: string, appOrigin: string | null): boolean {
-  const normalised = normalisedLinkAddress(url);
-  if (normalised.startsWith('http://') || normalised.startsWith('https://')) return true;
-  return appOrigin !== null && originOf(url.trim()) === appOrigin;
+export function isLoadableAddress(
+  url: string,
+  appBaseUrl: string | null,
+  currentUrl: string | null,
+): boolean {
+  const trimmed = url.trim();
+  const appOrigin = appBaseUrl === null ? null : originOf(appBaseUrl);
+  if (appOrigin !== null && originOf(trimmed) === appOrigin) {
+    const folder = localPageFolderOf(currentUrl, appBaseUrl);
+    if (folder === null) return false;
+    const target = new URL(trimmed);
+    const page = `${target.origin}${target.pathname}`;
+    return (
+      page.startsWith(folder) && page.length > folder.length && !hasEncodedPathSeparator(target.pathname)
+    );
+  }
+  const normalised = normalisedLinkAddress(trimmed);
+  return normalised.startsWith('http://') || normalised.startsWith('https://');
 }
 
 /** The parts of an internal link: the route ("/" + first part) and the rest (empty or from a "/"). */
@@ -73,22 +116,24 @@ export interface WebViewLinkDeps {
   readonly openLocalWebPage: (route: string, rest: string, config: WebViewActivityConfig) => Promise<void>;
   /** Reached when a fire-and-forget step fails (an outside link no app can open). */
   readonly reportError: (error: unknown) => void;
-  /** The origin of the app's own pages (null when it has none). */
-  readonly appOrigin: string | null;
+  /** The base address of the app's own pages (null when it has none). */
+  readonly appBaseUrl: string | null;
 }
 
 /**
- * Decides a navigation inside the web view page: internal links become app navigation, outside-app links
- * go to the launcher, web addresses and the app's own pages load; everything else is refused.
+ * Decides a navigation inside the web view page, which shows `currentUrl`: internal links become app
+ * navigation, outside-app links go to the launcher, web addresses and pages in the current local page's
+ * folder load; everything else is refused.
  */
 export function handleWebViewLink(
   action: NavigationAction,
   deps: WebViewLinkDeps,
+  currentUrl: string | null = null,
 ): Promise<NavigationActionPolicy> {
   return Promise.resolve(decide(action.request.url, deps)).then((policy) =>
     policy === NavigationActionPolicy.allow &&
     action.request.url !== '' &&
-    !isLoadableAddress(action.request.url, deps.appOrigin)
+    !isLoadableAddress(action.request.url, deps.appBaseUrl, currentUrl)
       ? NavigationActionPolicy.cancel
       : policy,
   );

@@ -20,7 +20,7 @@ import { useBackHandler, useNavigator } from '../platform/navigator/navigator-ho
 import type { NavigatorState } from '../platform/navigator/navigator-state';
 import { PageRoute } from '../platform/navigator/route';
 import { createHolderContext, HolderProvider, useHolder, useHolderState } from '../platform/state/react';
-import { appPagesOrigin, readAppPageText } from '../platform/web-view/app-page-source';
+import { appPagesBaseUrl, readAppPageText } from '../platform/web-view/app-page-source';
 import { WebView } from '../platform/web-view/web-view';
 import { launchExternalLink } from './launch-external-link';
 import { builderErrorPage } from './error-pages';
@@ -170,7 +170,7 @@ function WebViewPageView({ config }: { config: WebViewActivityConfig }) {
       navigateToActivity: (target: ActivityConfig) => navigateToActivity(target, navigator),
       openLocalWebPage: (route, rest, linked) => openLocalWebPage(navigator, route, rest, linked),
       reportError: reportUncaughtError,
-      appOrigin: appPagesOrigin(),
+      appBaseUrl: appPagesBaseUrl(),
     }),
     [navigator],
   );
@@ -185,7 +185,9 @@ function WebViewPageView({ config }: { config: WebViewActivityConfig }) {
         onLoadStop={() => cubit.finishWebViewPageLoading()}
         onLoadError={(controller, url) => cubit.onWebViewPageLoadError(controller, url)}
         onProgressChanged={(_controller, progress) => cubit.onWebViewPageProgress(progress)}
-        shouldOverrideUrlLoading={(_controller, action) => handleWebViewLink(action, linkDeps)}
+        shouldOverrideUrlLoading={async (controller, action) =>
+          handleWebViewLink(action, linkDeps, await controller.getUrl())
+        }
       />
     </Box>
   );

@@ -1,12 +1,18 @@
-import type { HistoryLike, HistoryWindow, PopStateLike } from './web-back-button';
+import type { HistoryLike, HistoryWindow, NavigationLike, PopStateLike } from './web-back-button';
 
 /**
  * A browser's session history: `pushState` drops the forward entries, `go` is asynchronous (a task later
- * the position moves and popstate fires; out of range it does nothing), states are copied.
+ * the position moves and popstate fires; out of range it does nothing), states are copied. A frame's
+ * navigation adds an entry that belongs to the page's entry below it: moving between the two fires no
+ * popstate in the page.
  */
 class FakeHistory implements HistoryLike {
   entries: unknown[];
+  /** For each entry, the position of the page's own entry it belongs to. */
+  owners: number[] = [0];
+  keys: string[] = ['key-0'];
   index = 0;
+  private made = 0;
 
   constructor(
     initialState: unknown,
@@ -15,13 +21,24 @@ class FakeHistory implements HistoryLike {
     this.entries = [structuredClone(initialState)];
   }
 
+  private add(state: unknown, owner: number, key: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.owners = [...this.owners.slice(0, this.index + 1), owner];
+    this.keys = [...this.keys.slice(0, this.index + 1), key];
+    this.index++;
+  }
+
+  /** A frame in the page navigates: a new entry of the frame's, on the page's current entry. */
+  frameNavigation(): void {
+    this.add(this.entries[this.index], this.owners[this.index], this.keys[this.index]);
+  }
+
   get state(): unknown {
     return structuredClone(this.entries[this.index]);
   }
 
   pushState(data: unknown): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), structuredClone(data)];
-    this.index++;
+    this.add(structuredClone(data), this.index + 1, `key-${++this.made}`);
   }
 
   replaceState(data: unknown): void {
@@ -35,8 +52,28 @@ class FakeHistory implements HistoryLike {
   traverse(delta: number): void {
     const target = this.index + delta;
     if (delta === 0 || target < 0 || target >= this.entries.length) return;
+    const samePageEntry = this.owners[target] === this.owners[this.index];
     this.index = target;
-    this.dispatch({ state: structuredClone(this.entries[target]) });
+    if (!samePageEntry) this.dispatch({ state: structuredClone(this.entries[target]) });
+  }
+}
+
+/** The Navigation API over the fake history: `traverseTo` goes to the page's own entry of that key. */
+class FakeNavigation implements NavigationLike {
+  constructor(private readonly history: FakeHistory) {}
+
+  get currentEntry(): { key: string } {
+    return { key: this.history.keys[this.history.index] };
+  }
+
+  traverseTo(key: string) {
+    const target = this.history.keys.findIndex((k, i) => k === key && this.history.owners[i] === i);
+    if (target < 0) {
+      const gone = Promise.reject(new DOMException('No such entry', 'InvalidStateError'));
+      return { committed: gone, finished: gone };
+    }
+    setTimeout(() => this.history.traverse(target - this.history.index), 0);
+    return { committed: Promise.resolve(), finished: Promise.resolve() };
   }
 }
 
@@ -44,12 +81,25 @@ class FakeHistory implements HistoryLike {
 export class FakeHistoryWindow implements HistoryWindow {
   private readonly listeners = new Set<(event: PopStateLike) => void>();
   readonly history: FakeHistory;
+  readonly navigation?: NavigationLike;
   left = false;
 
-  constructor(initialState: unknown = null) {
+  /** With `withNavigation`, the window also has the Navigation API. */
+  constructor(initialState: unknown = null, withNavigation = false) {
     this.history = new FakeHistory(initialState, (event) => {
       for (const listener of [...this.listeners]) listener(event);
     });
+    if (withNavigation) this.navigation = new FakeNavigation(this.history);
+  }
+
+  /** A frame in the page follows a link of its own. */
+  frameNavigates(): void {
+    this.history.frameNavigation();
+  }
+
+  /** Whether the current entry is one of the page's own (not one a frame added). */
+  get onPageEntry(): boolean {
+    return this.history.owners[this.history.index] === this.history.index;
   }
 
   get length(): number {

@@ -162,3 +162,44 @@ describe('web back button', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 });
+
+describe('web back button with entries of frames in the page', () => {
+  // A page route whose content frame followed two links of its own, then the app left the page.
+  async function leaveAfterFrameLinks(withNavigation: boolean) {
+    const setup = setUp(new FakeHistoryWindow(null, withNavigation));
+    void setup.navigator.pushNamed('/gallery');
+    void setup.navigator.push(new PageRoute({ builder: () => null }));
+    setup.win.frameNavigates();
+    setup.win.frameNavigates();
+    setup.navigator.pop();
+    await settle();
+    return setup;
+  }
+
+  it('walks straight back to its own entry, so each later back press pops a route', async () => {
+    const { win, names, expectInSync } = await leaveAfterFrameLinks(true);
+    expect(win.onPageEntry).toBe(true);
+    expectInSync();
+    await win.back();
+    expect(names()).toEqual(['/home']);
+    expectInSync();
+  });
+
+  it('without the Navigation API it walks by steps and lands among the frame entries', async () => {
+    const { win, names } = await leaveAfterFrameLinks(false);
+    expect(win.onPageEntry).toBe(false);
+    await win.back();
+    expect(names()).toEqual(['/home', '/gallery']);
+  });
+
+  it('falls back to a walk by steps when the entry of its key is gone', async () => {
+    const win = new FakeHistoryWindow(null, true);
+    const { navigator, names, expectInSync } = setUp(win);
+    void navigator.pushNamed('/gallery');
+    win.history.keys[1] = 'replaced';
+    navigator.pop();
+    await settle();
+    expect(names()).toEqual(['/home']);
+    expectInSync();
+  });
+});

@@ -12,9 +12,16 @@ export interface PopStateLike {
   readonly state: unknown;
 }
 
+/** The part of the browser's Navigation API the web back button uses, where the browser has it. */
+export interface NavigationLike {
+  readonly currentEntry: { readonly key: string } | null;
+  traverseTo(key: string): { readonly committed?: Promise<unknown>; readonly finished?: Promise<unknown> };
+}
+
 /** A window-like object: its history and its popstate events. */
 export interface HistoryWindow {
   readonly history: HistoryLike;
+  readonly navigation?: NavigationLike;
   addEventListener(type: 'popstate', listener: (event: PopStateLike) => void): void;
   removeEventListener(type: 'popstate', listener: (event: PopStateLike) => void): void;
 }
@@ -35,6 +42,11 @@ function entryIndex(state: unknown): number | undefined {
  * a refusal (or the start page, where leaving is not possible in a browser) pushes the entry back. When the
  * app pops by itself the history is walked back with `go()`, and the popstate that walk causes is
  * recognised as the app's own and not taken for a press. Forward moves are walked back the same way.
+ *
+ * Frames in the page add entries of their own to the session history (a page of another site that follows
+ * its links), which carry the state of the entry below them. A walk by a number of steps would land on
+ * such an entry and change nothing the user sees, so where the browser has the Navigation API the walk
+ * goes straight to the app's own entry, over any frame entries between.
  */
 export function webBackButtonSource(
   win: HistoryWindow,
@@ -46,8 +58,36 @@ export function webBackButtonSource(
   let armed = false;
   let traversing = false;
   let pendingPresses = 0;
+  /** The Navigation API key of each of the app's own entries, by position. */
+  const keys: (string | undefined)[] = [];
 
   const expected = () => depth + 1;
+
+  const rememberKey = () => {
+    keys[current] = win.navigation?.currentEntry?.key;
+  };
+
+  const walkTo = (target: number) => {
+    traversing = true;
+    const from = current;
+    const key = keys[target];
+    const navigation = win.navigation;
+    if (navigation === undefined || key === undefined) {
+      win.history.go(target - from);
+      return;
+    }
+    const fallBack = () => {
+      // The entry is gone (or the walk was cut short before it started): walk by steps instead.
+      if (traversing && current === from) win.history.go(target - from);
+    };
+    try {
+      const result = navigation.traverseTo(key);
+      result.committed?.catch(fallBack);
+      result.finished?.catch(() => {});
+    } catch {
+      fallBack();
+    }
+  };
 
   const reconcile = () => {
     if (!armed || traversing || pendingPresses > 0) return;
@@ -55,11 +95,9 @@ export function webBackButtonSource(
     while (current < target) {
       current++;
       win.history.pushState({ [indexKey]: current }, '');
+      rememberKey();
     }
-    if (current > target) {
-      traversing = true;
-      win.history.go(target - current);
-    }
+    if (current > target) walkTo(target);
   };
 
   const press = () => {
@@ -80,11 +118,13 @@ export function webBackButtonSource(
     if (traversing) {
       traversing = false;
       current = arrived;
+      rememberKey();
       reconcile();
       return;
     }
     const presses = current - arrived;
     current = arrived;
+    rememberKey();
     if (presses <= 0) {
       reconcile();
       return;
@@ -103,6 +143,7 @@ export function webBackButtonSource(
     } else {
       current = own;
     }
+    rememberKey();
     win.addEventListener('popstate', onPopState);
     reconcile();
   };

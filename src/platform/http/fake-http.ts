@@ -30,6 +30,7 @@ export class FakeHttpPort implements HttpPort {
     });
     return {
       get: (url, headers) => client.get(url, headers),
+      head: (url, headers) => client.head(url, headers),
       close: () => {
         this.clientsClosed++;
         client.close();

@@ -4,10 +4,10 @@ import { serviceSlot } from '../service-slot';
 /** Header names and values of one request or reply. Reply header names are lower case. */
 export type HttpHeaders = Readonly<Record<string, string>>;
 
-/** One GET request as a client was asked to send it. */
+/** One request as a client was asked to send it. */
 export class HttpRequest extends Equatable {
   constructor(
-    readonly method: 'GET',
+    readonly method: 'GET' | 'HEAD',
     readonly url: string,
     readonly headers: HttpHeaders,
   ) {
@@ -57,9 +57,11 @@ export class HttpClientError extends Error {
   }
 }
 
-/** Sends GET requests. A closed client refuses new requests. */
+/** Sends GET and HEAD requests. A closed client refuses new requests. */
 export interface HttpClient {
   get(url: string, headers?: HttpHeaders): Promise<HttpResponse>;
+  /** Asks for the reply's status and headers only (the reply has no body). */
+  head(url: string, headers?: HttpHeaders): Promise<HttpResponse>;
   close(): void;
 }
 

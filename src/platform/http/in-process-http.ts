@@ -4,7 +4,7 @@ import {
   type HttpClient,
   type HttpHeaders,
   type HttpPort,
-  type HttpResponse,
+  HttpResponse,
 } from './http-client';
 
 /** Answers a request in-process; a rejection or throw is the request's failure. */
@@ -16,9 +16,22 @@ export class InProcessHttpClient implements HttpClient {
 
   constructor(private readonly handler: HttpHandler) {}
 
-  async get(url: string, headers: HttpHeaders = {}): Promise<HttpResponse> {
+  get(url: string, headers: HttpHeaders = {}): Promise<HttpResponse> {
+    return this.send('GET', url, headers);
+  }
+
+  async head(url: string, headers: HttpHeaders = {}): Promise<HttpResponse> {
+    const reply = await this.send('HEAD', url, headers);
+    return new HttpResponse(reply.statusCode, reply.headers, new Uint8Array(0));
+  }
+
+  private async send(
+    method: HttpRequest['method'],
+    url: string,
+    headers: HttpHeaders,
+  ): Promise<HttpResponse> {
     if (this.closed) throw new HttpClientError('HTTP request failed. Client is already closed.', url);
-    return this.handler(new HttpRequest('GET', url, { ...headers }));
+    return this.handler(new HttpRequest(method, url, { ...headers }));
   }
 
   close(): void {

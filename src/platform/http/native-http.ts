@@ -26,18 +26,30 @@ export class NativeHttpClient implements HttpClient {
 
   constructor(private readonly request: NativeRequest) {}
 
-  async get(url: string, headers: HttpHeaders = {}): Promise<HttpResponse> {
+  get(url: string, headers: HttpHeaders = {}): Promise<HttpResponse> {
+    return this.send('GET', url, headers);
+  }
+
+  head(url: string, headers: HttpHeaders = {}): Promise<HttpResponse> {
+    return this.send('HEAD', url, headers);
+  }
+
+  private async send(method: 'GET' | 'HEAD', url: string, headers: HttpHeaders): Promise<HttpResponse> {
     if (this.closed) throw new HttpClientError('HTTP request failed. Client is already closed.', url);
     let reply: NativeReply;
     try {
-      reply = await this.request({ url, method: 'GET', headers: { ...headers }, responseType: 'text' });
+      reply = await this.request({ url, method, headers: { ...headers }, responseType: 'text' });
     } catch (error) {
       throw new HttpClientError(error instanceof Error ? error.message : String(error), url);
     }
     if (this.closed) throw new HttpClientError('HTTP request failed. Client is already closed.', url);
     const replyHeaders: Record<string, string> = {};
     for (const [name, value] of Object.entries(reply.headers)) replyHeaders[name.toLowerCase()] = value;
-    return new HttpResponse(reply.status, replyHeaders, bodyBytesOf(reply.data));
+    return new HttpResponse(
+      reply.status,
+      replyHeaders,
+      method === 'HEAD' ? new Uint8Array(0) : bodyBytesOf(reply.data),
+    );
   }
 
   close(): void {

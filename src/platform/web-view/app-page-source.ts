@@ -16,11 +16,11 @@ export async function readAppPageText(
   return await response.text();
 }
 
-/** The origin the app's own pages are served from ("http://127.0.0.1:4173", "https://localhost"). */
-export function appPagesOrigin(): string | null {
+/** The base address the app's own pages are served from ("http://127.0.0.1:4173/", "https://localhost/"). */
+export function appPagesBaseUrl(): string | null {
   try {
-    const origin = new URL(document.baseURI).origin;
-    return origin === 'null' ? null : origin;
+    const base = new URL(document.baseURI);
+    return base.origin === 'null' ? null : base.href;
   } catch {
     return null;
   }

@@ -15,7 +15,7 @@ function environment(
   return {
     baseUrl: () => appBase,
     probe: (url) => Promise.resolve(probe(url)),
-    probeTimeoutMs: 50,
+    loadTimeoutMs: 30_000,
     messageTarget: () => target,
   };
 }
@@ -197,5 +197,151 @@ describe('IframeWebView', () => {
     expect(frame.getAttribute('src')).toBe('http://app.test/assets/page.html');
     expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
     expect(created).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('IframeWebViewController loads', () => {
+  const otherSite = 'https://site.example/page.html';
+  const appPage = 'http://app.test/downloaded_assets/route/page.html';
+  const notFound: ProbeResult = { reachable: false, code: 404, message: 'Not Found' };
+  /** A frame whose document cannot be read, as another site's page in a browser. */
+  const opaqueFrame = { contentWindow: null } as unknown as HTMLIFrameElement;
+
+  type Step = 'frame loads' | 'check answers' | 'time passes';
+  // [case, address, check answer, steps (each after 6 s), events, frame shown at the end]
+  const cases: [string, string, ProbeResult, Step[], string[], string | null][] = [
+    [
+      'another site answering after 6 s loads (the frame first, then the check)',
+      otherSite,
+      { reachable: true },
+      ['frame loads', 'check answers'],
+      ['progress 10', 'progress 80', 'progress 100', 'stop'],
+      otherSite,
+    ],
+    [
+      'another site whose check answers before its frame loads',
+      otherSite,
+      { reachable: true },
+      ['check answers', 'frame loads'],
+      ['progress 10', 'progress 60', 'progress 100', 'stop'],
+      otherSite,
+    ],
+    [
+      'another site that cannot be reached fails even after its frame loaded',
+      otherSite,
+      { reachable: false, code: -2, message: 'The page could not be reached' },
+      ['frame loads', 'check answers'],
+      ['progress 10', 'progress 80', `error ${otherSite} -2`],
+      null,
+    ],
+    [
+      'a missing page of the app fails before any frame is made',
+      appPage,
+      notFound,
+      ['check answers'],
+      ['progress 10', `error ${appPage} 404`],
+      null,
+    ],
+    [
+      'a page of the app gets its frame once checked',
+      appPage,
+      { reachable: true },
+      ['check answers', 'frame loads'],
+      ['progress 10', 'progress 60', 'progress 100', 'stop'],
+      appPage,
+    ],
+    [
+      'a page still loading after 30 s fails as timed out',
+      otherSite,
+      { reachable: true },
+      ['check answers', 'time passes', 'time passes', 'time passes', 'time passes', 'time passes'],
+      ['progress 10', 'progress 60', `error ${otherSite} -8`],
+      null,
+    ],
+    [
+      'a page loaded before the limit stays loaded after it',
+      otherSite,
+      { reachable: true },
+      [
+        'check answers',
+        'frame loads',
+        'time passes',
+        'time passes',
+        'time passes',
+        'time passes',
+        'time passes',
+      ],
+      ['progress 10', 'progress 60', 'progress 100', 'stop'],
+      otherSite,
+    ],
+  ];
+
+  it.each(cases)('%s', async (_label, address, answer, steps, expected, shownAtEnd) => {
+    vi.useFakeTimers();
+    try {
+      const events: string[] = [];
+      let answerCheck: (result: ProbeResult) => void = () => {};
+      const probe = vi.fn<IframeWebViewEnvironment['probe']>(
+        () => new Promise<ProbeResult>((resolve) => (answerCheck = resolve)),
+      );
+      const controller = new IframeWebViewController(
+        address,
+        { ...environment(() => answer), probe },
+        {
+          onProgressChanged: (_c, progress) => events.push(`progress ${progress}`),
+          onLoadError: (_c, url, code) => events.push(`error ${url} ${code}`),
+          onLoadStop: () => events.push('stop'),
+        },
+        new WebViewGroupOptions(),
+        null,
+      );
+      controller.attach();
+      const sameOrigin = address === appPage;
+      // A page of the app is not put in a frame before its check; another site's loads out of sight.
+      expect(controller.getSnapshot()).toMatchObject(
+        sameOrigin ? { src: null } : { src: address, hidden: true },
+      );
+      for (const step of steps) {
+        await vi.advanceTimersByTimeAsync(6_000);
+        if (step === 'frame loads') controller.frameLoaded(opaqueFrame, controller.getSnapshot().key);
+        if (step === 'check answers') {
+          answerCheck(answer);
+          await vi.advanceTimersByTimeAsync(0);
+        }
+      }
+      expect(events).toEqual(expected);
+      expect(controller.getSnapshot().src).toBe(shownAtEnd);
+      if (shownAtEnd !== null) expect(controller.getSnapshot().hidden).toBe(false);
+      expect(probe).toHaveBeenCalledTimes(1);
+      expect(probe.mock.calls[0][1]).toMatchObject({ sameOrigin, timeoutMs: 30_000 });
+      controller.detach();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('drops the answer of a load that a newer one replaced', async () => {
+    const answers: ((result: ProbeResult) => void)[] = [];
+    const events: string[] = [];
+    const controller = new IframeWebViewController(
+      otherSite,
+      {
+        ...environment(() => ({ reachable: true })),
+        probe: () => new Promise<ProbeResult>((resolve) => answers.push(resolve)),
+      },
+      {
+        onLoadError: (_c, url) => events.push(`error ${url}`),
+        onLoadStop: (_c, url) => events.push(`stop ${url}`),
+      },
+      new WebViewGroupOptions(),
+      null,
+    );
+    controller.attach();
+    await controller.loadUrl('https://site.example/next.html');
+    answers[0]({ reachable: false, code: -2, message: 'gone' });
+    answers[1]({ reachable: true });
+    controller.frameLoaded(opaqueFrame, controller.getSnapshot().key);
+    await waitFor(() => expect(events).toEqual(['stop https://site.example/next.html']));
+    controller.detach();
   });
 });

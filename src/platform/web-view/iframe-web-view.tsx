@@ -1,7 +1,17 @@
+import { Capacitor } from '@capacitor/core';
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { currentHttp } from '../http/platform-http';
 import { developerLog } from '../log/developer-log';
+import { nativePageCheck } from './native-page-check';
 import { PullToRefreshController } from './pull-to-refresh-controller';
-import { defaultProbeTimeoutMs, fetchReachabilityProbe, type ReachabilityProbe } from './reachability-probe';
+import {
+  defaultLoadTimeoutMs,
+  fetchReachabilityProbe,
+  timedOutResult,
+  unreachableResult,
+  type ProbeResult,
+  type ReachabilityProbe,
+} from './reachability-probe';
 import { hasUrlScheme, originOf, resolveWebViewAddress } from './web-view-address';
 import { acceptsBridgeMessage, JavaScriptHandlerRegistry, parseBridgeCall } from './web-view-bridge';
 import { WebViewHistory } from './web-view-history';
@@ -22,7 +32,8 @@ export interface IframeWebViewEnvironment {
   /** The address relative asset paths resolve against (the app's own base address). */
   readonly baseUrl: () => string;
   readonly probe: ReachabilityProbe;
-  readonly probeTimeoutMs: number;
+  /** How long a load may go on (no answer, or a page still loading) before it fails as timed out. */
+  readonly loadTimeoutMs: number;
   /** Where bridge messages of other-origin pages arrive (the app's window). */
   readonly messageTarget: () => Pick<Window, 'addEventListener' | 'removeEventListener'> | null;
 }
@@ -30,17 +41,47 @@ export interface IframeWebViewEnvironment {
 export const browserWebViewEnvironment: IframeWebViewEnvironment = {
   baseUrl: () => document.baseURI,
   probe: fetchReachabilityProbe(),
-  probeTimeoutMs: defaultProbeTimeoutMs,
+  loadTimeoutMs: defaultLoadTimeoutMs,
   messageTarget: () => (typeof window === 'undefined' ? null : window),
 };
+
+/**
+ * The environment of a platform as `Capacitor.getPlatform()` names it: on a phone, other sites' pages
+ * are checked through the phone's HTTP stack, which can read their status and framing headers.
+ */
+export function webViewEnvironmentFor(platform: string, http = currentHttp): IframeWebViewEnvironment {
+  if (platform !== 'android' && platform !== 'ios') return browserWebViewEnvironment;
+  return {
+    ...browserWebViewEnvironment,
+    probe: (url, request) =>
+      nativePageCheck(http(), originOf(document.baseURI), browserWebViewEnvironment.probe)(url, request),
+  };
+}
+
+let platformEnvironment: IframeWebViewEnvironment | null = null;
+
+/** The environment of the platform the app runs on, picked at its first use. */
+export function currentWebViewEnvironment(): IframeWebViewEnvironment {
+  platformEnvironment ??= webViewEnvironmentFor(Capacitor.getPlatform());
+  return platformEnvironment;
+}
 
 /** How far a pull at the top of a page must travel before it asks for a refresh (CSS pixels). */
 const pullDistance = 80;
 
-/** What the host component draws: the frame of the current load, and whether it may run scripts. */
+/** What the host component draws: the frame of the current load, kept out of sight until it is checked. */
 interface FrameSnapshot {
   readonly key: number;
   readonly src: string | null;
+  readonly hidden: boolean;
+}
+
+/** The load under way: whether its check has passed and whether its frame has loaded. */
+interface PendingLoad {
+  readonly token: number;
+  readonly url: string;
+  checked: boolean;
+  frameLoaded: boolean;
 }
 
 type LoadMode = 'push' | 'reload' | 'traverse';
@@ -63,21 +104,25 @@ interface NavigateEventLike extends Event {
 
 /**
  * The controller of one iframe web view. Every load makes a new frame (so the frame adds nothing to the
- * browser's own session history) after a reachability probe; the back/forward list is kept here.
+ * browser's own session history); the back/forward list is kept here. A page is checked while it loads
+ * (a page of the app's own origin before its frame is made, since a missing one would be answered with the
+ * app itself); the load fails when the check fails or when it has not ended within the load time limit.
  *
  * What the host can see: pages of the app's own origin (bundled pages) are fully visible. Their link taps
  * and location changes are offered to the URL-loading override, they get the `appBridge` when the view
  * was opened with a page of that origin, and a pull at their top asks for a refresh. Pages of another
  * origin are opaque: navigations inside them are not seen and not offered to the override, a pull inside
- * them is not seen, and only a page that does not answer at all is reported as a load error (a page that
- * answers with an error, or refuses to be framed, cannot be told apart from a good one).
+ * them is not seen. What their check can tell depends on the environment: a browser's only whether the
+ * page answered at all, a phone's also an error status and an answer that forbids framing.
  */
 export class IframeWebViewController implements WebViewController {
   readonly history = new WebViewHistory();
   private readonly handlers = new JavaScriptHandlerRegistry();
   private readonly listeners = new Set<() => void>();
-  private snapshot: FrameSnapshot = { key: 0, src: null };
+  private snapshot: FrameSnapshot = { key: 0, src: null, hidden: false };
   private loadToken = 0;
+  private pending: PendingLoad | null = null;
+  private loadTimer: ReturnType<typeof setTimeout> | null = null;
   private framesLoaded = 0;
   private bypassCacheOnce = false;
   private frame: HTMLIFrameElement | null = null;
@@ -206,9 +251,34 @@ export class IframeWebViewController implements WebViewController {
       this.watchFrameDocument(win);
     }
     if (token !== this.loadToken) return;
+    const pending = this.pending;
+    if (pending !== null && pending.token === token && !pending.checked) {
+      pending.frameLoaded = true;
+      this.callbacks.onProgressChanged?.(this, 80);
+      return;
+    }
+    this.finishLoad();
+  }
+
+  private finishLoad(): void {
+    this.pending = null;
+    this.clearLoadTimer();
     const url = this.history.current ?? '';
     this.callbacks.onProgressChanged?.(this, 100);
     this.callbacks.onLoadStop?.(this, url);
+  }
+
+  private failLoad(token: number, url: string, result: ProbeResult): void {
+    if (token !== this.loadToken || result.reachable) return;
+    this.pending = null;
+    this.clearLoadTimer();
+    this.showFrame(null, false);
+    this.callbacks.onLoadError?.(this, url, result.code, result.message);
+  }
+
+  private clearLoadTimer(): void {
+    if (this.loadTimer !== null) clearTimeout(this.loadTimer);
+    this.loadTimer = null;
   }
 
   private resolve(address: string): string {
@@ -222,32 +292,54 @@ export class IframeWebViewController implements WebViewController {
     this.callbacks.onProgressChanged?.(this, 10);
     const bypassCache = mode === 'reload' || this.bypassCacheOnce || !this.options.crossPlatform.cacheEnabled;
     this.bypassCacheOnce = false;
-    void this.probeThenShow(url, token, bypassCache);
-  }
-
-  private async probeThenShow(url: string, token: number, bypassCache: boolean): Promise<void> {
-    if (/^https?:/i.test(url)) {
-      const result = await this.environment.probe(url, {
-        sameOrigin: originOf(url) === this.appOrigin,
-        bypassCache,
-        timeoutMs: this.environment.probeTimeoutMs,
-      });
-      if (token !== this.loadToken) return;
-      if (!result.reachable) {
-        this.showFrame(null);
-        this.callbacks.onLoadError?.(this, url, result.code, result.message);
-        return;
-      }
-      this.callbacks.onProgressChanged?.(this, 60);
+    this.clearLoadTimer();
+    this.loadTimer = setTimeout(() => {
+      if (this.attached) this.failLoad(token, url, timedOutResult);
+    }, this.environment.loadTimeoutMs);
+    if (!/^https?:/i.test(url)) {
+      this.pending = null;
+      this.showFrame(url, false);
+      return;
     }
-    this.showFrame(url);
+    const sameOrigin = originOf(url) === this.appOrigin;
+    const pending: PendingLoad = { token, url, checked: false, frameLoaded: false };
+    this.pending = pending;
+    // Another site's page loads while it is checked; it shows once the check has passed.
+    this.showFrame(sameOrigin ? null : url, !sameOrigin);
+    void this.environment
+      .probe(url, { sameOrigin, bypassCache, timeoutMs: this.environment.loadTimeoutMs })
+      .then(
+        (result) => this.checked(pending, sameOrigin, result),
+        () => this.checked(pending, sameOrigin, unreachableResult),
+      );
   }
 
-  private showFrame(src: string | null): void {
+  private checked(pending: PendingLoad, sameOrigin: boolean, result: ProbeResult): void {
+    if (pending.token !== this.loadToken) return;
+    if (!result.reachable) {
+      this.failLoad(pending.token, pending.url, result);
+      return;
+    }
+    pending.checked = true;
+    if (sameOrigin) {
+      this.showFrame(pending.url, false);
+    } else {
+      this.snapshot = { ...this.snapshot, hidden: false };
+      this.notify();
+    }
+    if (pending.frameLoaded) this.finishLoad();
+    else this.callbacks.onProgressChanged?.(this, 60);
+  }
+
+  private showFrame(src: string | null, hidden: boolean): void {
     this.detachFrameListeners?.();
     this.detachFrameListeners = null;
     this.framesLoaded = 0;
-    this.snapshot = { key: this.snapshot.key + 1, src };
+    this.snapshot = { key: this.snapshot.key + 1, src, hidden };
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -291,7 +383,12 @@ export class IframeWebViewController implements WebViewController {
         const navigate = event as NavigateEventLike;
         if (!navigate.cancelable || navigate.hashChange || navigate.destination.sameDocument) return;
         if (navigate.navigationType === 'traverse' || navigate.navigationType === 'reload') return;
-        if (navigate.formData !== null || navigate.downloadRequest !== null) return;
+        if (navigate.formData !== null || navigate.downloadRequest !== null) {
+          // Such a navigation cannot be made again after being held back, so it is not offered to the
+          // override; nothing of the app's own origin takes a form or serves a download.
+          if (originOf(navigate.destination.url) === this.appOrigin) event.preventDefault();
+          return;
+        }
         event.preventDefault();
         void this.offerNavigation(navigate.destination.url);
       };
@@ -369,13 +466,17 @@ function sameOriginWindow(frame: HTMLIFrameElement): FrameWindow | null {
 }
 
 const hostStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+// A page that sets no background of its own is drawn on white, as a phone's web view draws it; a page
+// that asks for a dark colour scheme gets the browser's dark canvas instead.
 const frameStyle: CSSProperties = {
   border: 0,
   width: '100%',
   height: '100%',
   display: 'block',
-  background: 'transparent',
+  background: '#fff',
+  colorScheme: 'light',
 };
+const hiddenFrameStyle: CSSProperties = { ...frameStyle, visibility: 'hidden' };
 const indicatorStyle: CSSProperties = {
   position: 'absolute',
   top: 12,
@@ -413,11 +514,18 @@ export function IframeWebView({
   options = defaultOptions,
   pullToRefreshController = null,
   title = 'Web page',
-  environment = browserWebViewEnvironment,
+  environment,
   ...callbacks
 }: WebViewProps & { readonly environment?: IframeWebViewEnvironment }) {
   const [controller] = useState(
-    () => new IframeWebViewController(initialUrl, environment, callbacks, options, pullToRefreshController),
+    () =>
+      new IframeWebViewController(
+        initialUrl,
+        environment ?? currentWebViewEnvironment(),
+        callbacks,
+        options,
+        pullToRefreshController,
+      ),
   );
   controller.update(callbacks, options, pullToRefreshController);
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
@@ -440,7 +548,7 @@ export function IframeWebView({
           ref={(frame) => controller.setFrame(frame)}
           src={snapshot.src}
           title={title}
-          style={frameStyle}
+          style={snapshot.hidden ? hiddenFrameStyle : frameStyle}
           sandbox={sandboxFor(options)}
           allow={allowFor(options)}
           referrerPolicy="no-referrer"

@@ -15,17 +15,31 @@ export interface ProbeRequest {
 export type ReachabilityProbe = (url: string, request: ProbeRequest) => Promise<ProbeResult>;
 
 /** Error codes, as a phone's web view reports them. */
+export const webViewErrorUnknown = -1;
 export const webViewErrorHostLookup = -2;
 export const webViewErrorTimeout = -8;
 
-/** How long a page may take to answer before it counts as unreachable. */
-export const defaultProbeTimeoutMs = 4000;
+/** How long a load may go on before it counts as failed: about what a browser waits for an answer. */
+export const defaultLoadTimeoutMs = 30_000;
+
+export const timedOutResult: ProbeResult = {
+  reachable: false,
+  code: webViewErrorTimeout,
+  message: 'The page did not answer in time',
+};
+
+export const unreachableResult: ProbeResult = {
+  reachable: false,
+  code: webViewErrorHostLookup,
+  message: 'The page could not be reached',
+};
 
 /**
  * The browser's probe. A frame gives no error event for a page that cannot be reached, so the page is
- * fetched first. Another origin's page is fetched opaquely ("no-cors"): only whether anything answered
- * is known. A page of the app's own origin is fetched normally and a status other than 2xx is a failure;
- * it asks for no HTML, so a development server does not answer a missing page with the app's index page.
+ * asked for its headers only (HEAD: the page's body is downloaded once, by the frame). Another origin's
+ * page is asked opaquely ("no-cors"): only whether anything answered is known. A page of the app's own
+ * origin is asked normally and a status other than 2xx is a failure; it asks for no HTML, so a development
+ * server does not answer a missing page with the app's index page.
  */
 export function fetchReachabilityProbe(
   fetcher: typeof fetch = (...args) => fetch(...args),
@@ -39,7 +53,7 @@ export function fetchReachabilityProbe(
     }, request.timeoutMs);
     try {
       const response = await fetcher(url, {
-        method: 'GET',
+        method: 'HEAD',
         mode: request.sameOrigin ? 'same-origin' : 'no-cors',
         cache: request.bypassCache ? 'reload' : 'default',
         credentials: request.sameOrigin ? 'same-origin' : 'omit',
@@ -51,9 +65,7 @@ export function fetchReachabilityProbe(
       }
       return { reachable: true };
     } catch {
-      return timedOut
-        ? { reachable: false, code: webViewErrorTimeout, message: 'The page did not answer in time' }
-        : { reachable: false, code: webViewErrorHostLookup, message: 'The page could not be reached' };
+      return timedOut ? timedOutResult : unreachableResult;
     } finally {
       clearTimeout(timer);
     }

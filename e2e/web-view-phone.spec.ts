@@ -1,0 +1,162 @@
+import { expect, test, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { build } from 'vite';
+import { collectErrors } from './helpers/page-watch';
+
+// A tiny page that runs the app's web view host as it runs on a phone, with the HTTP port's test double
+// in place of the phone's HTTP stack, and the same view as a browser runs it. Built here with Vite and
+// served through request interception on the preview server's origin.
+const projectRoot = resolve(import.meta.dirname, '..');
+let harnessOut = '';
+const harnessPath = '/__web-view-harness/index.html';
+
+/** Headers of the other sites' answers, by host; the frame and the phone's HTTP stack both get them. */
+const sites: Record<string, { status: number; headers: Record<string, string> }> = {
+  'plain.example': { status: 200, headers: {} },
+  'deny.example': { status: 200, headers: { 'X-Frame-Options': 'DENY' } },
+  'sameorigin.example': { status: 200, headers: { 'X-Frame-Options': 'SAMEORIGIN' } },
+  'none.example': { status: 200, headers: { 'Content-Security-Policy': "frame-ancestors 'none'" } },
+  'ancestors.example': { status: 200, headers: { 'Content-Security-Policy': 'frame-ancestors APP_ORIGIN' } },
+  'missing.example': { status: 404, headers: {} },
+};
+
+const harnessEntry = `
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { FakeHttpPort } from '${projectRoot}/src/platform/http/fake-http';
+import { HttpResponse } from '${projectRoot}/src/platform/http/http-client';
+import { IframeWebView, webViewEnvironmentFor } from '${projectRoot}/src/platform/web-view/iframe-web-view';
+
+const sites = JSON.parse(${JSON.stringify(JSON.stringify(sites))}.replaceAll('APP_ORIGIN', location.origin));
+const http = new FakeHttpPort().respond((request) => {
+  const site = sites[new URL(request.url).host];
+  return HttpResponse.text('', site ? site.status : 502, site ? site.headers : {});
+});
+const params = new URLSearchParams(location.search);
+const platform = params.get('platform');
+const environment = webViewEnvironmentFor(platform, () => http);
+
+function Harness() {
+  const [outcome, setOutcome] = useState('loading');
+  return (
+    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <p role="status">{outcome}</p>
+      <div style={{ flex: 1, position: 'relative' }}>
+        <IframeWebView
+          initialUrl={params.get('url')}
+          environment={environment}
+          onLoadStop={() => setOutcome('loaded')}
+          onLoadError={(_controller, _url, code) => setOutcome('failed ' + code)}
+        />
+      </div>
+    </div>
+  );
+}
+window.checkedRequests = () => http.requests.map((request) => request.method + ' ' + request.url);
+createRoot(document.getElementById('root')).render(<Harness />);
+`;
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+};
+
+test.beforeAll(async () => {
+  // One build per worker: workers run in parallel and must not share an output folder.
+  const harnessRoot = join(projectRoot, 'test-results', `web-view-harness-${test.info().parallelIndex}`);
+  harnessOut = join(harnessRoot, 'dist');
+  mkdirSync(harnessRoot, { recursive: true });
+  writeFileSync(join(harnessRoot, 'entry.jsx'), harnessEntry);
+  writeFileSync(
+    join(harnessRoot, 'index.html'),
+    '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>' +
+      '<body style="margin:0"><div id="root"></div><script type="module" src="./entry.jsx"></script></body></html>',
+  );
+  await build({
+    configFile: false,
+    root: harnessRoot,
+    base: './',
+    logLevel: 'silent',
+    plugins: [react()],
+    build: { outDir: harnessOut, emptyOutDir: true },
+  });
+});
+
+async function openHarness(page: Page, platform: string, url: string) {
+  await page.route('**/*', async (route) => {
+    const request = new URL(route.request().url());
+    if (request.pathname.startsWith('/__web-view-harness/')) {
+      const path = request.pathname.replace('/__web-view-harness/', '');
+      const body = readFileSync(join(harnessOut, path));
+      await route.fulfill({ body, contentType: contentTypes[extname(path)] ?? 'application/octet-stream' });
+      return;
+    }
+    const site = sites[request.host];
+    if (site === undefined) {
+      await route.continue();
+      return;
+    }
+    const origin = new URL(page.url() || 'http://127.0.0.1').origin;
+    const headers = Object.fromEntries(
+      Object.entries(site.headers).map(([name, value]) => [name, value.replace('APP_ORIGIN', origin)]),
+    );
+    await route.fulfill({
+      status: site.status,
+      headers: { ...headers, 'Content-Type': 'text/html' },
+      body: `<!doctype html><title>${request.host}</title><h1>Page of ${request.host}</h1>`,
+    });
+  });
+  await page.goto(`${harnessPath}?platform=${platform}&url=${encodeURIComponent(url)}`);
+}
+
+// [site, outcome on a phone, outcome in a browser (which cannot read the answer's headers)]
+const cases: [string, string, string][] = [
+  ['plain.example', 'loaded', 'loaded'],
+  ['deny.example', 'failed -1', 'loaded'],
+  ['sameorigin.example', 'failed -1', 'loaded'],
+  ['none.example', 'failed -1', 'loaded'],
+  ['ancestors.example', 'loaded', 'loaded'],
+  ['missing.example', 'failed 404', 'loaded'],
+];
+
+test('a page that forbids framing fails on the phone path and counts as loaded in a browser', async ({
+  page,
+}) => {
+  const errors = collectErrors(page, {
+    expected: (message) =>
+      /Refused to (display|frame)|^Framing .* violates/.test(message.text()) ||
+      message.text().includes('status of 404'),
+  });
+  for (const [site, onPhone, inBrowser] of cases) {
+    for (const [platform, outcome] of [
+      ['android', onPhone],
+      ['web', inBrowser],
+    ]) {
+      await test.step(`${site} on ${platform}: ${outcome}`, async () => {
+        const address = `https://${site}/page.html`;
+        await openHarness(page, platform, address);
+        await expect(page.getByRole('status')).toHaveText(outcome);
+        const frame = page.locator('iframe');
+        if (outcome === 'loaded') {
+          await expect(frame).toBeVisible();
+          if (platform === 'android' || site === 'plain.example' || site === 'ancestors.example') {
+            await expect(page.frameLocator('iframe').getByRole('heading')).toHaveText(`Page of ${site}`);
+          }
+        } else {
+          await expect(frame).toHaveCount(0);
+        }
+        const checked = await page.evaluate(() =>
+          (window as unknown as { checkedRequests: () => string[] }).checkedRequests(),
+        );
+        // On the phone the page's headers are read once (an error answer is asked again in full); a
+        // browser has no such stack and sends nothing through it.
+        if (platform === 'web') expect(checked).toEqual([]);
+        else expect(checked[0]).toBe(`HEAD ${address}`);
+      });
+    }
+  }
+  expect(errors).toEqual([]);
+});
