@@ -3,6 +3,7 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import type { Theme } from '@mui/material/styles';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { cssColor } from '../app/app-theme';
+import { useBannerCover } from '../app/banner-cover';
 
 /** How long a viewer message stays. */
 export const viewerMessageDuration = 4000;
@@ -51,6 +52,8 @@ export function ViewerMessageHost({ children }: { children?: ReactNode }) {
   }, []);
   const messenger = useMemo(() => ({ show }), [show]);
   const colors = message ? messageColors(message.theme, message.kind) : null;
+  // A shown message lies over the banner's strip at the bottom of the page.
+  useBannerCover(open && message !== null);
   return (
     <ViewerMessengerContext.Provider value={messenger}>
       {children}
