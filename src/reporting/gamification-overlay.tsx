@@ -253,9 +253,10 @@ export function GamificationBannerCard({
       >
         <p
           style={{
-            padding: '15px 20px 15px 0',
             ...textStyle(content.textColor, content.textSize, 400, content.textFonts),
             ...clampedLines(6),
+            // Space outside the text's box, which the cut after the sixth line would not hide.
+            margin: '15px 20px 15px 0',
           }}
         >
           {content.text}
