@@ -42,6 +42,8 @@ const contentTypes: Record<string, string> = {
 };
 
 test.beforeAll(async () => {
+  // A build of the whole app: give it time on a loaded machine.
+  test.setTimeout(120_000);
   // One build per worker: workers run in parallel and must not share an output folder.
   const harnessRoot = join(projectRoot, 'test-results', `layers-harness-${test.info().parallelIndex}`);
   harnessOut = join(harnessRoot, 'dist');
