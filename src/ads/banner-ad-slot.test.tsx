@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMobBannerUnit } from '../config/ad-units';
+import { useBannerCover } from '../app/banner-cover';
 import { bannerSlotFor } from '../app/banner-slot';
 import { adSdkSlot } from '../platform/ads/ad-sdk-port';
 import { capacitorAdSdk } from '../platform/ads/capacitor-ad-sdk';
@@ -167,6 +169,50 @@ describe('banner slot under a navigator', () => {
     expect(sdk.banners).toHaveLength(1);
     expect(banner.loadCalls).toBe(1);
     expect(banner.disposed).toBe(false);
+  });
+
+  it('hides its banner while parts of its page lie over the strip, until the last of them goes', () => {
+    const { manager } = managerWith(['b-0']);
+    const setCovers: Record<string, (active: boolean) => void> = {};
+    function Cover({ name }: { name: string }) {
+      const [active, setActive] = useState(false);
+      setCovers[name] = setActive;
+      useBannerCover(active);
+      return null;
+    }
+    const navigator = new NavigatorState({
+      routes: {
+        '/gallery': () => (
+          <>
+            <BannerAdSlot screen={adScreen()} manager={manager} />
+            <Cover name="drawer" />
+            <Cover name="message" />
+          </>
+        ),
+        '/viewer': () => <BannerAdSlot screen={adScreen()} manager={manager} />,
+      },
+      initialRoute: '/gallery',
+      onError: (error) => {
+        throw error;
+      },
+    });
+    render(<Navigator state={navigator} />);
+    const banner = sdk.banners[0];
+    const box = () => screen.getAllByTestId('banner-ad-view')[0];
+    act(() => setCovers.drawer(true));
+    expect([banner.shown, box().style.visibility]).toEqual([false, 'hidden']);
+    act(() => setCovers.message(true));
+    act(() => setCovers.drawer(false));
+    expect(banner.shown).toBe(false);
+    act(() => setCovers.message(false));
+    expect([banner.shown, box().style.visibility]).toEqual([true, '']);
+
+    // A part lying over the strip of a page below leaves the banner of the page in front alone.
+    act(() => void navigator.pushNamed('/viewer'));
+    act(() => setCovers.drawer(true));
+    expect(sdk.banners[1].shown).toBe(true);
+    act(() => void navigator.pop());
+    expect(banner.shown).toBe(false);
   });
 
   it('on a phone, the native banner belongs to the page in front', () => {

@@ -1,4 +1,6 @@
 import { useContext, useEffect, useRef, useState } from 'react';
+import { useBannerCovered } from '../app/banner-cover';
+import { layers } from '../app/layers';
 import type { ActivityConfig } from '../config/activity-config';
 import { Equatable } from '../platform/equality';
 import { standardBannerSize, type BannerAd } from '../platform/ads/ad-sdk-port';
@@ -71,8 +73,10 @@ function useIsInFront(): boolean {
 
 /**
  * One banner of the ad SDK, 320 x 50, loaded once when the view is made. Until it has loaded the box keeps
- * its place empty; a banner that failed to load collapses the next time the view is built. While a route
- * covers the view's own, its banner is not shown (a phone's native banner would lie over the route on top).
+ * its place empty; a banner that failed to load collapses the next time the view is built. A phone's native
+ * banner lies over the whole web view, so the banner is not shown while a route covers the view's own or
+ * while a part of its page lies over the banner's strip (an open drawer, a page message); it shows again
+ * after.
  */
 export function BannerAdView({ unitId, onImpression }: BannerAdViewProps) {
   const [loaded, setLoaded] = useState(false);
@@ -81,8 +85,10 @@ export function BannerAdView({ unitId, onImpression }: BannerAdViewProps) {
   const impression = useRef(onImpression);
   impression.current = onImpression;
   const inFront = useIsInFront();
-  const shown = useRef(inFront);
-  shown.current = inFront;
+  const covered = useBannerCovered();
+  const visible = inFront && !covered;
+  const shown = useRef(visible);
+  shown.current = visible;
 
   useEffect(() => {
     let live = true;
@@ -115,14 +121,22 @@ export function BannerAdView({ unitId, onImpression }: BannerAdViewProps) {
   }, [unitId]);
 
   useEffect(() => {
-    ad.current?.setShown(inFront);
-  }, [inFront]);
+    ad.current?.setShown(visible);
+  }, [visible]);
 
   if (failed.current) return <div data-testid="banner-ad-collapsed" style={{ width: 0, height: 0 }} />;
   return (
     <div
       data-testid="banner-ad-view"
-      style={{ width: standardBannerSize.width, height: standardBannerSize.height }}
+      data-shown={visible}
+      style={{
+        position: 'relative',
+        zIndex: layers.banner,
+        width: standardBannerSize.width,
+        height: standardBannerSize.height,
+        // A hidden banner leaves its place to what lies over the strip, taps included.
+        visibility: visible ? undefined : 'hidden',
+      }}
     >
       {loaded && ad.current?.renderAdView()}
     </div>

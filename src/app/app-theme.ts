@@ -15,6 +15,7 @@ import {
   type TextStyleData,
   type TextThemeData,
 } from '../config/theme';
+import { layers } from './layers';
 
 /** A CSS colour for an ARGB number: "#RRGGBB" when opaque, otherwise "rgba(...)". */
 export function cssColor(color: Argb): string {
@@ -114,6 +115,13 @@ function buildMuiTheme(source: AppTheme, direction: LayoutDirection): Theme {
   }
   return createTheme({
     direction,
+    // The toolkit's own layers in the app's one drawing order.
+    zIndex: {
+      appBar: layers.appBar,
+      drawer: layers.drawer,
+      snackbar: layers.pageMessage,
+      modal: layers.dialog,
+    },
     palette: {
       mode: scheme.brightness,
       primary: {

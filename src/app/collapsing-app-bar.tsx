@@ -7,6 +7,7 @@ import {
   toolbarHeight,
   type CollapsingHeaderExtent,
 } from './collapsing-app-bar-delegate';
+import { layers } from './layers';
 import { layoutAppBarActions, type PageActionContext } from './page-actions';
 import { AppBarToolbar, topInset } from './plain-app-bar';
 import { SearchBarOverlay } from './search-bar-overlay';
@@ -84,7 +85,7 @@ export function CollapsingAppBar({
       className="collapsing-app-bar"
       data-toolbar-opacity={frame.toolbarOpacity}
       data-elevation={frame.elevation}
-      style={{ position: 'relative', zIndex: 2, height: frame.maxExtent, flex: '0 0 auto' }}
+      style={{ position: 'relative', zIndex: layers.appBar, height: frame.maxExtent, flex: '0 0 auto' }}
     >
       {probe}
       <div
@@ -120,6 +121,7 @@ export function CollapsingAppBar({
         <div
           style={{
             position: 'absolute',
+            zIndex: layers.searchLayer,
             top: topPadding,
             left: 0,
             right: 0,

@@ -13,6 +13,7 @@ import { CollapsingAppBar, useTopInsetPixels } from './collapsing-app-bar';
 import { maxExtentOf, toolbarHeight } from './collapsing-app-bar-delegate';
 import { DashboardCardList, resolveDashboardCards } from './dashboard-cards';
 import { DashboardSearchResultsPart } from './deferred-parts';
+import { layers } from './layers';
 import { AboutAction, SearchAction, usePageActionContext } from './page-actions';
 import {
   appBarElevationFor,
@@ -229,7 +230,12 @@ export function DashboardBody({ config, theme }: { config: DashboardActivityConf
           data-visible={!showResults}
           aria-hidden={showResults}
           inert={showResults}
-          style={{ flex: '0 0 auto', ...fade(!showResults) }}
+          style={{
+            position: 'relative',
+            zIndex: layers.pageContent,
+            flex: '0 0 auto',
+            ...fade(!showResults),
+          }}
         >
           <DashboardCardList cards={cards} columnCount={config.columnCount} />
         </div>
@@ -245,7 +251,7 @@ export function DashboardBody({ config, theme }: { config: DashboardActivityConf
           left: 0,
           right: 0,
           bottom: 0,
-          zIndex: 1,
+          zIndex: layers.pageContent,
           ...fade(showResults),
         }}
       >

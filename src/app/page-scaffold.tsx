@@ -14,6 +14,7 @@ import { bannerSlotFor } from './banner-slot';
 import { toolbarHeight } from './collapsing-app-bar-delegate';
 import { SearchResultsPart } from './deferred-parts';
 import { GamificationOverlay } from './gamification-overlay-seam';
+import { layers } from './layers';
 import { pageActionsFor } from './page-actions';
 import {
   appBarElevationFor,
@@ -105,7 +106,7 @@ function SearchLayer({ config, content }: { config: ActivityConfig; content: Rea
       <div
         style={{
           position: 'relative',
-          zIndex: 2,
+          zIndex: layers.appBar,
           flex: '0 0 auto',
           height: `calc(${toolbarHeight}px + ${topInset})`,
         }}
@@ -119,7 +120,8 @@ function SearchLayer({ config, content }: { config: ActivityConfig; content: Rea
           onSearch={runPageSearch}
         />
       </div>
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+      {/* The page content keeps the stacking of its own parts to itself. */}
+      <div style={{ position: 'relative', zIndex: layers.pageContent, flex: '1 1 auto', minHeight: 0 }}>
         <SearchSwitcher content={content} />
       </div>
     </div>

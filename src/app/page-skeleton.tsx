@@ -13,7 +13,9 @@ import {
 import type { AppDrawer } from '../config/drawer';
 import { clock, systemClock, type Clock } from '../platform/clock/clock';
 import { useIsCurrentRoute, useLocalHistoryEntry } from '../platform/navigator/navigator-hooks';
+import { useBannerCover } from './banner-cover';
 import { PageDrawerPart } from './deferred-parts';
+import { layers } from './layers';
 import { swipeAreaWidth } from './page-drawer-geometry';
 import { useLoadedComponent } from './preloadable-lazy';
 
@@ -84,6 +86,8 @@ export function PageSkeleton({ drawer, bottom, children }: PageSkeletonProps) {
   const closeDrawer = useCallback(() => setOpen(false), []);
   const drawerOpen = hasDrawer && open;
   useLocalHistoryEntry(drawerOpen, closeDrawer);
+  // The open drawer lies over the banner's strip.
+  useBannerCover(drawerOpen);
   // Only the top page's drawer answers the edge swipe; covered pages keep theirs closed.
   const isCurrent = useIsCurrentRoute();
   // Until the drawer's code has come, a strip on the leading edge takes the touches its swipe area would
@@ -168,7 +172,8 @@ export function PageSkeleton({ drawer, bottom, children }: PageSkeletonProps) {
               top: 0,
               bottom: 0,
               width: swipeAreaWidth,
-              zIndex: theme.zIndex.drawer - 1,
+              // Just under the drawer, where the drawer's own swipe area lies.
+              zIndex: layers.drawer - 1,
               ...(theme.direction === 'rtl' ? { right: 0 } : { left: 0 }),
             }}
           />

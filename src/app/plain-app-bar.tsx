@@ -10,6 +10,7 @@ import type { Route } from '../platform/navigator/route';
 import { HolderProvider } from '../platform/state/react';
 import { toolbarHeight } from './collapsing-app-bar-delegate';
 import { LabelTooltip } from './label-tooltip';
+import { layers } from './layers';
 import { layoutAppBarActions, usePageActionContext } from './page-actions';
 import { usePageSkeleton } from './page-skeleton';
 import { SearchBarBloc, SearchBarBlocContext } from './search-bar-bloc';
@@ -182,7 +183,15 @@ function PlainAppBarContent({
         />
       </AppBar>
       <div
-        style={{ position: 'absolute', top: topInset, right: 0, bottom: 0, left: 0, pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          zIndex: layers.searchLayer,
+          top: topInset,
+          right: 0,
+          bottom: 0,
+          left: 0,
+          pointerEvents: 'none',
+        }}
       >
         <SearchBarOverlay onSearch={onSearch} height={`calc(${toolbarHeight}px + ${topInset})`} />
       </div>

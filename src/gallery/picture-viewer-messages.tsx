@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { cssColor } from '../app/app-theme';
+import { useBannerCover } from '../app/banner-cover';
 
 /** How long a viewer message stays. */
 export const viewerMessageDuration = 4000;
@@ -77,6 +78,8 @@ export function ViewerMessageHost({ children }: { children?: ReactNode }) {
     const height = open ? (content.current?.offsetHeight ?? 0) : 0;
     setInset(height > 0 ? height + messageMargin : 0);
   }, [open, message]);
+  // A shown message lies over the banner's strip at the bottom of the page.
+  useBannerCover(open && message !== null);
   return (
     <ViewerMessengerContext.Provider value={messenger}>
       <ViewerMessageInsetContext.Provider value={inset}>{children}</ViewerMessageInsetContext.Provider>

@@ -6,7 +6,7 @@ import { Equatable } from '../platform/equality';
 import { Cubit } from '../platform/state/cubit';
 import { createHolderContext } from '../platform/state/react';
 import type { GamificationConfig } from './gamification-config';
-import { GamificationMockClient } from './gamification-mock-client';
+import { gamificationAnswerSeam, GamificationMockClient } from './gamification-mock-client';
 import { GamificationRepository } from './gamification-repository';
 import { TrackingService } from './tracking-service';
 
@@ -135,7 +135,7 @@ export function createGamificationCubit(
   const repository = new GamificationRepository(
     config.applicationId,
     config.projectId,
-    new GamificationMockClient(),
+    new GamificationMockClient((request) => gamificationAnswerSeam.handler(request)),
   );
   return new GamificationCubit(repository, trackingService, options);
 }

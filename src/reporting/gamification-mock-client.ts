@@ -67,6 +67,12 @@ function headerOf(request: HttpRequest, name: string): string | undefined {
   return Object.entries(request.headers).find(([key]) => key.toLowerCase() === wanted)?.[1];
 }
 
+/**
+ * The handler behind the app's engagement client: the in-process answer. A test that drives the whole app
+ * puts its own here before the app starts.
+ */
+export const gamificationAnswerSeam: { handler: HttpHandler } = { handler: answerGamificationRequest };
+
 /** An HTTP client whose every request is answered in-process by `answerGamificationRequest`; no network. */
 export class GamificationMockClient extends InProcessHttpClient {
   constructor(handler: HttpHandler = answerGamificationRequest) {

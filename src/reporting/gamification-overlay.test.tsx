@@ -31,7 +31,7 @@ import { GamificationMockClient } from './gamification-mock-client';
 import { GamificationBubbleBorder, GamificationOverlay } from './gamification-overlay';
 import { GamificationRepository } from './gamification-repository';
 
-const bannerContent = new GamificationBannerContent({
+const bannerFields = {
   title: 'Win a prize',
   text: 'Play today',
   url: 'https://example.org/play',
@@ -45,7 +45,15 @@ const bannerContent = new GamificationBannerContent({
   titleSize: 18,
   textFonts: 'Lato',
   textSize: 14,
-});
+};
+const bannerContent = new GamificationBannerContent(bannerFields);
+const bannerWith = (fields: Partial<typeof bannerFields>, paths = [galleryConfig.route]) =>
+  new GamificationConfig(
+    true,
+    GamificationType.banner,
+    new GamificationBannerContent({ ...bannerFields, ...fields }),
+    paths,
+  );
 
 const iconContent = (location: IconLocation) =>
   new GamificationIconContent({
@@ -224,6 +232,35 @@ describe('GamificationOverlay', () => {
     expect(within(dialog).getByTestId('fake-web-view').getAttribute('data-url')).toBe(
       'https://example.org/spin',
     );
+  });
+
+  it.each([
+    ['a script', 'javascript:alert(1)'],
+    ['a script spelt in capitals after a blank', ' JavaScript:alert(1)'],
+    ['inline data', 'data:text/html,<script>alert(1)</script>'],
+    ['a local file', 'file:///etc/hosts'],
+  ])('opens no page for %s: the tap only hides the content', async (_, url) => {
+    const { navigator } = renderPages();
+    show(bannerWith({ url }));
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect(cubit.state).toEqual(new GamificationHidden());
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(navigator.currentRoute.kind).toBe('page');
+    expect(screen.queryByTestId('gamification-page-dialog')).toBeNull();
+    expect(handle.props).toBeNull();
+  });
+
+  it.each([
+    ['sizes in range', 18, 14, ['18px', '14px']],
+    ['a title size that would cover the page, and a text size of 0', 400, 0, ['36px', '10px']],
+    ['a negative title size, and an endless text size', -5, Infinity, ['10px', '36px']],
+  ])('keeps the texts readable: %s', (_, titleSize, textSize, [title, text]) => {
+    renderPages();
+    show(bannerWith({ titleSize, textSize }));
+    expect(screen.getByText('Win a prize').style.fontSize).toBe(title);
+    expect(screen.getByText('Play today').style.fontSize).toBe(text);
   });
 
   it('shows nothing for a type whose content does not match', () => {

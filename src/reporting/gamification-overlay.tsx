@@ -1,12 +1,16 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { lazy, Suspense, useContext, type CSSProperties } from 'react';
 import { cssColor } from '../app/app-theme';
+import { layers } from '../app/layers';
 import { Equatable } from '../platform/equality';
 import { MaterialIcon } from '../platform/icons/material-icon';
+import { developerLog } from '../platform/log/developer-log';
 import { useNavigator } from '../platform/navigator/navigator-hooks';
 import type { NavigatorState } from '../platform/navigator/navigator-state';
 import { DialogRoute } from '../platform/navigator/route';
 import { useStateOf } from '../platform/state/react';
+import { appPagesBaseUrl } from '../platform/web-view/app-page-source';
+import { isLoadableAddress } from '../webpage/web-view-link';
 import {
   GamificationBannerContent,
   GamificationIconContent,
@@ -61,13 +65,32 @@ export class GamificationBubbleBorder extends Equatable {
   }
 }
 
-/** Hides the content, then opens its page in a dialog; completes when the dialog closes. */
+/** The smallest and largest text size the content may ask for; other sizes are brought into this range. */
+export const contentTextSizeRange = { min: 10, max: 36 } as const;
+
+/** A size of the content's texts within `contentTextSizeRange` (the smallest for a size that is no number). */
+export function contentTextSize(size: number): number {
+  if (Number.isNaN(size)) return contentTextSizeRange.min;
+  return Math.min(contentTextSizeRange.max, Math.max(contentTextSizeRange.min, size));
+}
+
+/**
+ * Hides the content, then opens its page in a dialog; completes when the dialog closes. An address the web
+ * view may not load (a script, inline data, a local file) is cancelled, as the web view's link handling
+ * cancels it: no dialog opens.
+ */
 export function openGamificationPage(
   cubit: GamificationCubit,
   navigator: NavigatorState,
   url: string,
+  appBaseUrl: string | null = appPagesBaseUrl(),
 ): Promise<unknown> {
   cubit.hideGamification();
+  // A page of the app's own is loadable only inside a bundled page folder, as a link from such a page.
+  if (!isLoadableAddress(url, appBaseUrl, url)) {
+    developerLog(`Gamification page not opened: ${url.slice(0, 64)}`);
+    return Promise.resolve(undefined);
+  }
   return navigator.push(
     new DialogRoute({
       barrierLabel: 'Gamification page',
@@ -108,6 +131,7 @@ function GamificationOverlayView({ cubit, route }: { cubit: GamificationCubit; r
         data-testid="gamification-overlay"
         style={{
           position: 'absolute',
+          zIndex: layers.engagementOverlay,
           left: 0,
           top: 100,
           right: 0,
@@ -127,7 +151,14 @@ function GamificationOverlayView({ cubit, route }: { cubit: GamificationCubit; r
     return (
       <div
         data-testid="gamification-overlay"
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 60, pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          zIndex: layers.engagementOverlay,
+          left: 0,
+          right: 0,
+          bottom: 60,
+          pointerEvents: 'none',
+        }}
       >
         <GamificationIconButton content={config.content} cubit={cubit} />
       </div>
@@ -137,8 +168,35 @@ function GamificationOverlayView({ cubit, route }: { cubit: GamificationCubit; r
 }
 
 function textStyle(color: number, size: number, weight: number, family: string): CSSProperties {
-  return { color: cssColor(color), fontSize: size, fontWeight: weight, fontFamily: family, margin: 0 };
+  return {
+    color: cssColor(color),
+    fontSize: contentTextSize(size),
+    fontWeight: weight,
+    fontFamily: family,
+    margin: 0,
+  };
 }
+
+/** A text cut after `lines` lines with an ellipsis; a word longer than the line is broken anywhere. */
+function clampedLines(lines: number): CSSProperties {
+  return {
+    minWidth: 0,
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: lines,
+  };
+}
+
+/** A text on one line, cut with an ellipsis. */
+const oneLine: CSSProperties = {
+  minWidth: 0,
+  maxWidth: '100%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
 
 /** The banner card: title with a close button, text, and the action button that opens the page. */
 export function GamificationBannerCard({
@@ -164,14 +222,18 @@ export function GamificationBannerCard({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
+        // Never taller than the overlay's area, so the close button at its top stays on screen.
+        maxHeight: '100%',
+        minHeight: 0,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch', flex: 'none' }}>
         <p
           style={{
             flex: 1,
             paddingTop: 20,
             ...textStyle(content.titleColor, content.titleSize, 700, content.titleFonts),
+            ...clampedLines(3),
           }}
         >
           {content.title}
@@ -180,33 +242,42 @@ export function GamificationBannerCard({
           aria-label="Close"
           centerRipple
           onClick={() => cubit.hideGamification()}
-          sx={{ width: 48, height: 48, borderRadius: '50%', color: '#000000' }}
+          sx={{ flex: 'none', width: 48, height: 48, borderRadius: '50%', color: '#000000' }}
         >
           <MaterialIcon codePoint={closeIconCodePoint} color="#000000" />
         </ButtonBase>
       </div>
-      <p
-        style={{
-          padding: '15px 20px 15px 0',
-          ...textStyle(content.textColor, content.textSize, 400, content.textFonts),
-        }}
+      {/* Below the title row the card scrolls when the page leaves it too little height. */}
+      <div
+        data-testid="gamification-banner-body"
+        style={{ alignSelf: 'stretch', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
-        {content.text}
-      </p>
-      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', paddingRight: 20 }}>
-        <ButtonBase
-          onClick={() => openPage(content.url)}
-          sx={{
-            backgroundColor: cssColor(content.buttonColor),
-            borderRadius: '34px',
-            border: 'none',
-            padding: '8px 24px',
-            textAlign: 'center',
-            ...textStyle(content.buttonTextColor, content.textSize, 600, content.textFonts),
+        <p
+          style={{
+            ...textStyle(content.textColor, content.textSize, 400, content.textFonts),
+            ...clampedLines(6),
+            // Space outside the text's box, which the cut after the sixth line would not hide.
+            margin: '15px 20px 15px 0',
           }}
         >
-          {content.buttonText}
-        </ButtonBase>
+          {content.text}
+        </p>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 20, minWidth: 0 }}>
+          <ButtonBase
+            onClick={() => openPage(content.url)}
+            sx={{
+              backgroundColor: cssColor(content.buttonColor),
+              borderRadius: '34px',
+              border: 'none',
+              padding: '8px 24px',
+              textAlign: 'center',
+              maxWidth: '100%',
+              ...textStyle(content.buttonTextColor, content.textSize, 600, content.textFonts),
+            }}
+          >
+            <span style={oneLine}>{content.buttonText}</span>
+          </ButtonBase>
+        </div>
       </div>
     </div>
   );
@@ -277,7 +348,14 @@ export function GamificationIconButton({
   return (
     <div
       data-testid="gamification-icon-row"
-      style={{ width: '100%', display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        padding: '0 8px',
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
     >
       {left ? [icon, gap, bubble] : [bubble, gap, icon]}
     </div>
@@ -294,6 +372,8 @@ function GamificationBubble({ content }: { content: GamificationIconContent }) {
       style={{
         pointerEvents: 'auto',
         position: 'relative',
+        // A long title shrinks the bubble, never pushes the icon off the screen.
+        minWidth: 0,
         ...(left ? { marginLeft: 20 } : { marginRight: 20 }),
         padding: '8px 24px',
         display: 'flex',
@@ -318,7 +398,9 @@ function GamificationBubble({ content }: { content: GamificationIconContent }) {
             : { right: -10, clipPath: 'polygon(0 0, 100% 50%, 0 100%)' }),
         }}
       />
-      <span style={textStyle(content.titleColor, content.titleSize, 700, content.titleFonts)}>
+      <span
+        style={{ ...textStyle(content.titleColor, content.titleSize, 700, content.titleFonts), ...oneLine }}
+      >
         {content.title}
       </span>
     </div>

@@ -1,3 +1,5 @@
+import { act, render, screen } from '@testing-library/react';
+import { createElement, Fragment } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { webAdSdk, webTestAdapterName } from './web-ad-sdk';
 import type { InterstitialAd } from './ad-sdk-port';
@@ -57,5 +59,17 @@ describe('browser test ads', () => {
     second.dispose();
     await flush();
     expect(listener.onAdLoaded).toHaveBeenCalledTimes(1);
+  });
+
+  it('a banner that is not shown stays drawn but off screen, like a native one, until it is shown again', () => {
+    const listener = { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn(), onAdImpression: vi.fn() };
+    const banner = webAdSdk().createBanner('b', { width: 320, height: 50 }, listener);
+    render(createElement(Fragment, null, banner.renderAdView()));
+    const ad = screen.getByTestId('test-banner-ad');
+    expect(ad.style.visibility).toBe('');
+    act(() => banner.setShown(false));
+    expect([ad.style.visibility, ad.getAttribute('aria-hidden')]).toEqual(['hidden', 'true']);
+    act(() => banner.setShown(true));
+    expect([ad.style.visibility, ad.getAttribute('aria-hidden')]).toEqual(['', null]);
   });
 });

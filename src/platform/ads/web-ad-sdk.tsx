@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import {
   AdError,
   type AdSdk,
@@ -91,12 +91,25 @@ class WebBannerAd implements BannerAd {
   readonly responseInfo = testResponseInfo;
   private readonly number = nextAdNumber++;
   private disposed = false;
+  private shown = true;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly adUnitId: string,
     readonly size: AdSize,
     private readonly listener: BannerAdListener,
   ) {}
+
+  /** Whether the banner is on screen. */
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  /** Calls `listener` whenever the banner is shown or hidden; answers the function that stops it. */
+  onShownChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
 
   load(): void {
     void Promise.resolve().then(() => {
@@ -109,15 +122,19 @@ class WebBannerAd implements BannerAd {
     });
   }
 
-  /** Nothing to do: the test banner is drawn inside its page, which the navigator hides when covered. */
-  setShown(): void {}
+  /** Like a phone's native banner, a banner that is not shown stays loaded but is not on screen. */
+  setShown(shown: boolean): void {
+    if (this.shown === shown) return;
+    this.shown = shown;
+    for (const listener of [...this.listeners]) listener();
+  }
 
   dispose(): void {
     this.disposed = true;
   }
 
   renderAdView(): ReactNode {
-    return <TestBannerAd width={this.size.width} height={this.size.height} />;
+    return <TestBannerAd banner={this} />;
   }
 
   toString(): string {
@@ -125,13 +142,19 @@ class WebBannerAd implements BannerAd {
   }
 }
 
-function TestBannerAd({ width, height }: { width: number; height: number }) {
+function TestBannerAd({ banner }: { banner: WebBannerAd }) {
+  const subscribe = useCallback((listener: () => void) => banner.onShownChange(listener), [banner]);
+  const shown = useSyncExternalStore(subscribe, () => banner.isShown);
+  const { width, height } = banner.size;
   return (
     <div
       data-testid="test-banner-ad"
+      data-shown={shown}
       role="img"
       aria-label="Test ad"
+      aria-hidden={shown ? undefined : true}
       style={{
+        visibility: shown ? undefined : 'hidden',
         width,
         height,
         boxSizing: 'border-box',
