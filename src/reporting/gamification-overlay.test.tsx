@@ -239,6 +239,7 @@ describe('GamificationOverlay', () => {
     ['a script spelt in capitals after a blank', ' JavaScript:alert(1)'],
     ['inline data', 'data:text/html,<script>alert(1)</script>'],
     ['a local file', 'file:///etc/hosts'],
+    ["the app's own start page", new URL('index.html', document.baseURI).href],
   ])('opens no page for %s: the tap only hides the content', async (_, url) => {
     const { navigator } = renderPages();
     show(bannerWith({ url }));
