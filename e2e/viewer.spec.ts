@@ -47,9 +47,10 @@ async function tapTile(page: Page, index: number): Promise<void> {
   );
 }
 
-/** Waits until the picture of the current page has decoded. */
+/** Waits until the picture of the current page has decoded and is drawn. */
 async function currentPictureShown(page: Page): Promise<void> {
-  await expect(activeSlide(page).locator('img.picture-viewer-picture')).toHaveCSS('opacity', '1');
+  await expect(activeSlide(page).locator('.picture-viewer-picture')).toHaveAttribute('data-picture', 'drawn');
+  await expect(activeSlide(page).locator('.picture-viewer-picture')).toHaveCSS('opacity', '1');
 }
 
 async function swipeLeft(page: Page): Promise<void> {
@@ -72,15 +73,16 @@ test('tile 12 opens the viewer at picture 12; swipe, zoom and a tap on the pictu
   await openViewerAt(page, 12);
   await expect(title(page)).toHaveText('Pixoria walls 2 (56)');
   await expect(activeSlide(page)).toHaveAttribute('data-hero-tag', '12');
-  await expect(activeSlide(page).locator('img.picture-viewer-picture')).toHaveAttribute(
-    'src',
+  await expect(activeSlide(page).locator('.picture-viewer-picture')).toHaveAttribute(
+    'data-source',
     /file_1684850360056\.jpg$/,
   );
   await currentPictureShown(page);
   // Only the picture on screen and its two neighbours are loaded.
-  expect(new Set(originals.map((url) => url.slice(url.lastIndexOf('/') + 1)))).toEqual(
-    new Set(['file_1684850360173.jpg', 'file_1684850360056.jpg', 'file_1684850359831.jpg']),
-  );
+  const loaded = () => new Set(originals.map((url) => url.slice(url.lastIndexOf('/') + 1)));
+  await expect
+    .poll(loaded)
+    .toEqual(new Set(['file_1684850360173.jpg', 'file_1684850360056.jpg', 'file_1684850359831.jpg']));
   const actions = viewer(page).locator('.picture-viewer-actions');
   await expect(actions.getByRole('button')).toHaveCount(3);
   await expect(actions.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
@@ -88,7 +90,7 @@ test('tile 12 opens the viewer at picture 12; swipe, zoom and a tap on the pictu
   await page.screenshot({ path: 'test-results/viewer-open.png' });
 
   // A gap shows between the pictures while swiping: the pager held halfway between pages 12 and 13.
-  const slides = viewer(page).locator('.swiper-slide');
+  const slide = (index: number) => viewer(page).locator(`.swiper-slide[data-hero-tag="${index}"]`);
   await viewer(page)
     .locator('.picture-viewer-pager')
     .evaluate((element) => {
@@ -97,7 +99,7 @@ test('tile 12 opens the viewer at picture 12; swipe, zoom and a tap on the pictu
       ).swiper;
       swiper.setTranslate(swiper.translate - swiper.width * 0.55);
     });
-  const [current, next] = [(await slides.nth(12).boundingBox())!, (await slides.nth(13).boundingBox())!];
+  const [current, next] = [(await slide(12).boundingBox())!, (await slide(13).boundingBox())!];
   expect(next.x - (current.x + current.width)).toBeCloseTo(41.1, 0);
   await page.screenshot({ path: 'test-results/viewer-mid-swipe.png' });
   await viewer(page)
