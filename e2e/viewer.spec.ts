@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { collectErrors, settled, topPage } from './helpers/page-watch';
 import { closeTestInterstitials } from './helpers/test-ads';
 
@@ -62,7 +62,78 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** A point of a finger's drag: `dx` px from where it went down, `at` ms after it did. */
+type DragPoint = readonly [dx: number, at: number];
+
+/** A steady drag by `dx` over `ms`, in 16 ms steps, starting from `from` (a point of the drag). */
+function steadyDrag(dx: number, ms: number, from: DragPoint = [0, 0]): DragPoint[] {
+  const steps = Math.max(1, Math.round(ms / 16));
+  return Array.from(
+    { length: steps },
+    (_, i) => [from[0] + (dx * (i + 1)) / steps, from[1] + (ms * (i + 1)) / steps] as const,
+  );
+}
+
+/**
+ * A finger on the browser's touch screen: down at the middle of the pager, through `points`, up at
+ * `releaseAt` ms. The events carry these times, so the drag's speed is the same however loaded the machine.
+ */
+async function touchDrag(page: Page, cdp: CDPSession, points: DragPoint[], releaseAt: number): Promise<void> {
+  const box = (await viewer(page).locator('.picture-viewer-pager').boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const t0 = Date.now() / 1000;
+  const touch = (dx: number) => [{ x: x + dx, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(0), timestamp: t0 });
+  for (const [dx, at] of points) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: touch(dx),
+      timestamp: t0 + at / 1000,
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: t0 + releaseAt / 1000,
+  });
+}
+
 test.beforeEach(({ page }) => closeTestInterstitials(page));
+
+test.describe('a finger swipe turns the page as a phone pager does', () => {
+  const slow = steadyDrag(-170, 600);
+  const short = steadyDrag(-100, 600);
+  const turnedBack = [...steadyDrag(-200, 300), ...steadyDrag(100, 100, [-200, 300])];
+  const cases: { name: string; points: DragPoint[]; releaseAt: number; page: number }[] = [
+    {
+      name: 'an ordinary swipe, let go while moving',
+      points: steadyDrag(-200, 400),
+      releaseAt: 410,
+      page: 13,
+    },
+    { name: 'a short flick', points: steadyDrag(-90, 150), releaseAt: 155, page: 13 },
+    { name: 'a swipe the other way', points: steadyDrag(200, 400), releaseAt: 410, page: 11 },
+    { name: 'a slow drag past a third, held still', points: slow, releaseAt: 900, page: 13 },
+    { name: 'a slow drag short of a third, held still', points: short, releaseAt: 900, page: 12 },
+    { name: 'a drag that turned back before the release', points: turnedBack, releaseAt: 405, page: 12 },
+  ];
+  for (const { name, points, releaseAt, page: expected } of cases) {
+    test(`${name}: page ${expected}`, async ({ page }) => {
+      const errors = collectErrors(page);
+      await openViewerAt(page, 12);
+      await currentPictureShown(page);
+      const cdp = await page.context().newCDPSession(page);
+      await touchDrag(page, cdp, points, releaseAt);
+      await settled(page);
+      await expect(activeSlide(page)).toHaveAttribute('data-hero-tag', String(expected));
+      // The bars follow the page the pager came to rest on.
+      await expect(title(page)).toHaveText(expected === 12 ? 'Pixoria walls 2 (56)' : /Pixoria walls/);
+      if (expected !== 12) await expect(title(page)).not.toHaveText('Pixoria walls 2 (56)');
+      await currentPictureShown(page);
+      expect(errors).toEqual([]);
+    });
+  }
+});
 
 test('tile 12 opens the viewer at picture 12; swipe, zoom and a tap on the picture', async ({ page }) => {
   const errors = collectErrors(page);
