@@ -192,6 +192,13 @@ test('tile 12 opens the viewer at picture 12; swipe, zoom and a tap on the pictu
   await expect(activeSlide(page)).toHaveClass(/swiper-slide-zoomed/);
   await settled(page);
   await page.screenshot({ path: 'test-results/viewer-zoomed.png' });
+  // The picture covers the whole pager.
+  const pagerBox = (await viewer(page).locator('.picture-viewer-pager').boundingBox())!;
+  const pictureBox = (await activeSlide(page).locator('.picture-viewer-picture canvas').boundingBox())!;
+  expect(pictureBox.x).toBeLessThanOrEqual(pagerBox.x + 0.5);
+  expect(pictureBox.y).toBeLessThanOrEqual(pagerBox.y + 0.5);
+  expect(pictureBox.x + pictureBox.width).toBeGreaterThanOrEqual(pagerBox.x + pagerBox.width - 0.5);
+  expect(pictureBox.y + pictureBox.height).toBeGreaterThanOrEqual(pagerBox.y + pagerBox.height - 0.5);
 
   const picture = (await viewer(page).locator('.picture-viewer-pager').boundingBox())!;
   await page.mouse.click(picture.x + picture.width / 2, picture.y + picture.height / 2);
