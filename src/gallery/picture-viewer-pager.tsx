@@ -8,6 +8,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { GalleryPicture } from '../config/gallery-picture';
 import { MaterialIcon } from '../platform/icons/material-icon';
 import { currentPictureDecoder } from '../platform/picture-decoder/platform-picture-decoder';
+import { useOwned } from '../platform/state/use-owned';
 import type { HeroLanding } from './hero-flight';
 import { DragVelocity, isFling, turnRatioOf } from './pager-release';
 import type { PictureViewerPageController } from './picture-viewer-page-controller';
@@ -75,20 +76,23 @@ export const PictureViewerPager = memo(function PictureViewerPager({
 }: PictureViewerPagerProps) {
   const swiperRef = useRef<SwiperInstance | null>(null);
   const [startPage] = useState(() => pageController.startPage);
-  const [decoded] = useState(
+  const settled = useRef(startPage);
+  // The decoded pictures live as long as the pager (made again around the page on screen when the pager
+  // comes back after its effects were torn down).
+  const decoded = useOwned(
     () =>
       new ViewerPictures(
         currentPictureDecoder(),
         pictures.map((picture) => picture.image.assetName),
-        startPage,
+        settled.current,
       ),
+    (holder) => holder.dispose(),
+    (holder) => holder.isDisposed,
   );
-  useEffect(() => () => decoded.dispose(), [decoded]);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [drag] = useState(() => new DragVelocity());
   const latest = useRef({ onPageChanged, onTap });
   latest.current = { onPageChanged, onTap };
-  const settled = useRef(startPage);
   // The pager's size as it last measured it (reading it forces no layout).
   const [viewSize] = useState(() => () => {
     const swiper = swiperRef.current;

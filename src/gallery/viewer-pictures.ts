@@ -32,6 +32,10 @@ export class ViewerPictures {
     this.update();
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   /** The current page. */
   get focus(): number {
     return this.current;
