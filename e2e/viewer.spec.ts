@@ -208,6 +208,33 @@ test('tile 12 opens the viewer at picture 12; swipe, zoom and a tap on the pictu
   expect(errors).toEqual([]);
 });
 
+test('two fingers spread apart zoom the picture on screen, and the controls stay as they were', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await openViewerAt(page, 12);
+  await currentPictureShown(page);
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await viewer(page).locator('.picture-viewer-pager').boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const fingers = (spread: number) => [
+    { x, y: y - spread, id: 1 },
+    { x, y: y + spread, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
+  for (let spread = 50; spread <= 160; spread += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await settled(page);
+  await expect(activeSlide(page)).toHaveClass(/swiper-slide-zoomed/);
+  const picture = activeSlide(page).locator('.picture-viewer-picture canvas');
+  const scale = await picture.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
+  expect(scale).toBeGreaterThan(1.5);
+  await expect(title(page)).toHaveText('Pixoria walls 2 (56)');
+  expect(errors).toEqual([]);
+});
+
 test('SET AS WALLPAPER: crop screen, "Both" sets home then lock screen with a crop of the screen shape', async ({
   page,
 }) => {
