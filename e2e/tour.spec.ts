@@ -57,7 +57,10 @@ test('dashboard, drawer, privacy page, gallery, viewer and about page, with back
   const viewer = page.locator('.picture-viewer');
   await expect(viewer).toBeVisible();
   await expect(viewer.locator('.picture-viewer-top-bar h1')).toHaveText('Pixoria walls 2 (68)');
-  await expect(viewer.locator('.swiper-slide-active img.picture-viewer-picture')).toHaveCSS('opacity', '1');
+  await expect(viewer.locator('.swiper-slide-active .picture-viewer-picture')).toHaveAttribute(
+    'data-picture',
+    'drawn',
+  );
   await settled(page);
   await page.screenshot({ path: test.info().outputPath('tour-viewer.png') });
 

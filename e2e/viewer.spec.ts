@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { collectErrors, settled, topPage } from './helpers/page-watch';
 import { closeTestInterstitials } from './helpers/test-ads';
 
@@ -47,9 +47,10 @@ async function tapTile(page: Page, index: number): Promise<void> {
   );
 }
 
-/** Waits until the picture of the current page has decoded. */
+/** Waits until the picture of the current page has decoded and is drawn. */
 async function currentPictureShown(page: Page): Promise<void> {
-  await expect(activeSlide(page).locator('img.picture-viewer-picture')).toHaveCSS('opacity', '1');
+  await expect(activeSlide(page).locator('.picture-viewer-picture')).toHaveAttribute('data-picture', 'drawn');
+  await expect(activeSlide(page).locator('.picture-viewer-picture')).toHaveCSS('opacity', '1');
 }
 
 async function swipeLeft(page: Page): Promise<void> {
@@ -61,7 +62,78 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** A point of a finger's drag: `dx` px from where it went down, `at` ms after it did. */
+type DragPoint = readonly [dx: number, at: number];
+
+/** A steady drag by `dx` over `ms`, in 16 ms steps, starting from `from` (a point of the drag). */
+function steadyDrag(dx: number, ms: number, from: DragPoint = [0, 0]): DragPoint[] {
+  const steps = Math.max(1, Math.round(ms / 16));
+  return Array.from(
+    { length: steps },
+    (_, i) => [from[0] + (dx * (i + 1)) / steps, from[1] + (ms * (i + 1)) / steps] as const,
+  );
+}
+
+/**
+ * A finger on the browser's touch screen: down at the middle of the pager, through `points`, up at
+ * `releaseAt` ms. The events carry these times, so the drag's speed is the same however loaded the machine.
+ */
+async function touchDrag(page: Page, cdp: CDPSession, points: DragPoint[], releaseAt: number): Promise<void> {
+  const box = (await viewer(page).locator('.picture-viewer-pager').boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const t0 = Date.now() / 1000;
+  const touch = (dx: number) => [{ x: x + dx, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(0), timestamp: t0 });
+  for (const [dx, at] of points) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: touch(dx),
+      timestamp: t0 + at / 1000,
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: t0 + releaseAt / 1000,
+  });
+}
+
 test.beforeEach(({ page }) => closeTestInterstitials(page));
+
+test.describe('a finger swipe turns the page as a phone pager does', () => {
+  const slow = steadyDrag(-170, 600);
+  const short = steadyDrag(-100, 600);
+  const turnedBack = [...steadyDrag(-200, 300), ...steadyDrag(100, 100, [-200, 300])];
+  const cases: { name: string; points: DragPoint[]; releaseAt: number; page: number }[] = [
+    {
+      name: 'an ordinary swipe, let go while moving',
+      points: steadyDrag(-200, 400),
+      releaseAt: 410,
+      page: 13,
+    },
+    { name: 'a short flick', points: steadyDrag(-90, 150), releaseAt: 155, page: 13 },
+    { name: 'a swipe the other way', points: steadyDrag(200, 400), releaseAt: 410, page: 11 },
+    { name: 'a slow drag past a third, held still', points: slow, releaseAt: 900, page: 13 },
+    { name: 'a slow drag short of a third, held still', points: short, releaseAt: 900, page: 12 },
+    { name: 'a drag that turned back before the release', points: turnedBack, releaseAt: 405, page: 12 },
+  ];
+  for (const { name, points, releaseAt, page: expected } of cases) {
+    test(`${name}: page ${expected}`, async ({ page }) => {
+      const errors = collectErrors(page);
+      await openViewerAt(page, 12);
+      await currentPictureShown(page);
+      const cdp = await page.context().newCDPSession(page);
+      await touchDrag(page, cdp, points, releaseAt);
+      await settled(page);
+      await expect(activeSlide(page)).toHaveAttribute('data-hero-tag', String(expected));
+      // The bars follow the page the pager came to rest on.
+      await expect(title(page)).toHaveText(expected === 12 ? 'Pixoria walls 2 (56)' : /Pixoria walls/);
+      if (expected !== 12) await expect(title(page)).not.toHaveText('Pixoria walls 2 (56)');
+      await currentPictureShown(page);
+      expect(errors).toEqual([]);
+    });
+  }
+});
 
 test('tile 12 opens the viewer at picture 12; swipe, zoom and a tap on the picture', async ({ page }) => {
   const errors = collectErrors(page);
@@ -72,15 +144,16 @@ test('tile 12 opens the viewer at picture 12; swipe, zoom and a tap on the pictu
   await openViewerAt(page, 12);
   await expect(title(page)).toHaveText('Pixoria walls 2 (56)');
   await expect(activeSlide(page)).toHaveAttribute('data-hero-tag', '12');
-  await expect(activeSlide(page).locator('img.picture-viewer-picture')).toHaveAttribute(
-    'src',
+  await expect(activeSlide(page).locator('.picture-viewer-picture')).toHaveAttribute(
+    'data-source',
     /file_1684850360056\.jpg$/,
   );
   await currentPictureShown(page);
   // Only the picture on screen and its two neighbours are loaded.
-  expect(new Set(originals.map((url) => url.slice(url.lastIndexOf('/') + 1)))).toEqual(
-    new Set(['file_1684850360173.jpg', 'file_1684850360056.jpg', 'file_1684850359831.jpg']),
-  );
+  const loaded = () => new Set(originals.map((url) => url.slice(url.lastIndexOf('/') + 1)));
+  await expect
+    .poll(loaded)
+    .toEqual(new Set(['file_1684850360173.jpg', 'file_1684850360056.jpg', 'file_1684850359831.jpg']));
   const actions = viewer(page).locator('.picture-viewer-actions');
   await expect(actions.getByRole('button')).toHaveCount(3);
   await expect(actions.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
@@ -88,7 +161,7 @@ test('tile 12 opens the viewer at picture 12; swipe, zoom and a tap on the pictu
   await page.screenshot({ path: 'test-results/viewer-open.png' });
 
   // A gap shows between the pictures while swiping: the pager held halfway between pages 12 and 13.
-  const slides = viewer(page).locator('.swiper-slide');
+  const slide = (index: number) => viewer(page).locator(`.swiper-slide[data-hero-tag="${index}"]`);
   await viewer(page)
     .locator('.picture-viewer-pager')
     .evaluate((element) => {
@@ -97,7 +170,7 @@ test('tile 12 opens the viewer at picture 12; swipe, zoom and a tap on the pictu
       ).swiper;
       swiper.setTranslate(swiper.translate - swiper.width * 0.55);
     });
-  const [current, next] = [(await slides.nth(12).boundingBox())!, (await slides.nth(13).boundingBox())!];
+  const [current, next] = [(await slide(12).boundingBox())!, (await slide(13).boundingBox())!];
   expect(next.x - (current.x + current.width)).toBeCloseTo(41.1, 0);
   await page.screenshot({ path: 'test-results/viewer-mid-swipe.png' });
   await viewer(page)
@@ -119,12 +192,46 @@ test('tile 12 opens the viewer at picture 12; swipe, zoom and a tap on the pictu
   await expect(activeSlide(page)).toHaveClass(/swiper-slide-zoomed/);
   await settled(page);
   await page.screenshot({ path: 'test-results/viewer-zoomed.png' });
+  // The picture covers the whole pager.
+  const pagerBox = (await viewer(page).locator('.picture-viewer-pager').boundingBox())!;
+  const pictureBox = (await activeSlide(page).locator('.picture-viewer-picture canvas').boundingBox())!;
+  expect(pictureBox.x).toBeLessThanOrEqual(pagerBox.x + 0.5);
+  expect(pictureBox.y).toBeLessThanOrEqual(pagerBox.y + 0.5);
+  expect(pictureBox.x + pictureBox.width).toBeGreaterThanOrEqual(pagerBox.x + pagerBox.width - 0.5);
+  expect(pictureBox.y + pictureBox.height).toBeGreaterThanOrEqual(pagerBox.y + pagerBox.height - 0.5);
 
   const picture = (await viewer(page).locator('.picture-viewer-pager').boundingBox())!;
   await page.mouse.click(picture.x + picture.width / 2, picture.y + picture.height / 2);
   await expect(title(page)).toHaveText('Pixoria walls 2 (55)');
   await expect(viewer(page).locator('.picture-viewer-actions')).toBeVisible();
   await expect(viewer(page)).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  expect(errors).toEqual([]);
+});
+
+test('two fingers spread apart zoom the picture on screen, and the controls stay as they were', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await openViewerAt(page, 12);
+  await currentPictureShown(page);
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await viewer(page).locator('.picture-viewer-pager').boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const fingers = (spread: number) => [
+    { x, y: y - spread, id: 1 },
+    { x, y: y + spread, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
+  for (let spread = 50; spread <= 160; spread += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await settled(page);
+  await expect(activeSlide(page)).toHaveClass(/swiper-slide-zoomed/);
+  const picture = activeSlide(page).locator('.picture-viewer-picture canvas');
+  const scale = await picture.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
+  expect(scale).toBeGreaterThan(1.5);
+  await expect(title(page)).toHaveText('Pixoria walls 2 (56)');
   expect(errors).toEqual([]);
 });
 

@@ -17,6 +17,12 @@ import { emptyPageHtml, galleryPicturePaths, naiveGridHtml } from './bench/naive
 import { rendererPidOf, residentBytes } from './bench/process-memory.mjs';
 import { bundleSearch, timeSearch } from './bench/search-bench.mjs';
 import { startServer } from './bench/server.mjs';
+import {
+  naiveViewerSwipeRun,
+  viewerSwipeFigures,
+  viewerSwipeRows,
+  viewerSwipeRun,
+} from './bench/viewer-swipes.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const benchDir = path.join(root, 'bench');
@@ -352,6 +358,8 @@ async function main() {
   const app = [];
   const naive = [];
   const empty = [];
+  const viewerSwipes = [];
+  const naiveViewerSwipes = [];
   try {
     // One warm-up pass of each (disk cache, JIT of the server), not counted.
     await appRun(browser, server.origin, pictureSet, files);
@@ -361,6 +369,11 @@ async function main() {
       app.push(await appRun(browser, server.origin, pictureSet, files));
       naive.push(await naiveRun(browser, server.origin, pictureSet));
       empty.push(await emptyRun(browser, server.origin, pictureSet));
+      const pagerPage = () => newPage(browser, server.origin, pictureSet);
+      naiveViewerSwipes.push(
+        await naiveViewerSwipeRun(pagerPage, server.origin, contextOptions.viewport, pictures),
+      );
+      viewerSwipes.push(await viewerSwipeRun(pagerPage, server.origin, contextOptions.viewport));
     }
   } finally {
     await browser.close();
@@ -396,6 +409,7 @@ async function main() {
       empty: s(empty, (r) => r.memory.heapMb),
     },
     bundle: { app: s(app, (r) => r.bundle.totalKb) },
+    viewerSwipes: viewerSwipeFigures(viewerSwipes, naiveViewerSwipes, stats),
   };
   const searchFigures = Object.fromEntries(
     Object.entries(searchTimes).map(([name, r]) => [
@@ -478,6 +492,7 @@ async function main() {
       target: `≤ ${targets.viewerOpenMs}`,
       met: figures.viewerOpen.app.median <= targets.viewerOpenMs,
     },
+    ...viewerSwipeRows(figures.viewerSwipes, triple),
     ...Object.entries(searchFigures).map(([name, f]) => ({
       figure: `search ${name} (ms)`,
       app: triple(f, 3),
@@ -522,7 +537,7 @@ async function main() {
         preloaded: lastPreloaded,
         lazyChunks,
         rows,
-        raw: { app, naive, empty },
+        raw: { app, naive, empty, viewerSwipes, naiveViewerSwipes },
       },
       null,
       2,

@@ -86,7 +86,7 @@
       const probes = {
         gallery: () => gridImages(topPage()?.querySelector('[data-testid="gallery-grid"]') ?? null),
         viewer: () => {
-          const image = document.querySelector('.picture-viewer .swiper-slide-active img.picture-viewer-picture');
+          const image = document.querySelector('.picture-viewer .swiper-slide-active .picture-viewer-picture');
           return image === null ? null : [image];
         },
       };

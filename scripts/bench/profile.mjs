@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Profiles one step of the app in the benchmark's browser set-up, to find where its time goes:
-//   node scripts/bench/profile.mjs start|gallery|fling|viewer   (after `npm run bench` built bench/dist)
+//   node scripts/bench/profile.mjs start|gallery|fling|viewer|swipe   (after `npm run bench` built bench/dist)
 // Prints the main thread's trace events by total time and the CPU profile's functions by self time, and
 // writes the trace to bench/profile-<step>.json (open it in the browser's performance panel).
 import { writeFile } from 'node:fs/promises';
@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../find-chromium.mjs';
 import { startServer } from './server.mjs';
+import { measureSwipes, openViewer, phoneThrottle } from './viewer-swipes.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const stepName = process.argv[2] ?? 'gallery';
@@ -100,6 +101,12 @@ const steps = {
       await tap(topPage().locator('button.gallery-tile[data-index="2"]'));
       return page.evaluate(() => window.__bench.result());
     });
+  },
+  // Five swipes through the open viewer with the CPU slowed to a phone's (PROFILE_THROTTLE=1 for full speed).
+  swipe: async () => {
+    await openViewer(page, server.origin);
+    const rate = Number(process.env.PROFILE_THROTTLE ?? phoneThrottle);
+    return traced(() => measureSwipes(page, cdp, { width: 411, height: 731 }, rate));
   },
 };
 

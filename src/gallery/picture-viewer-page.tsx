@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useAppConfig } from '../app/app-config-context';
 import { cssColor, muiThemeFor } from '../app/app-theme';
@@ -184,6 +184,9 @@ function PictureViewerView({
     return !flying;
   });
 
+  // The pager keeps these for its whole life: a new page re-renders the bars, not the pager.
+  const toggleControls = useCallback(() => setControlsVisible((visible) => !visible), []);
+
   const picture = pictures[currentIndex];
   const scheme = theme.app?.source.colorScheme;
   const shownBackground = scheme ? cssColor(scheme.background) : theme.palette.background.default;
@@ -237,7 +240,7 @@ function PictureViewerView({
               heroLanding={heroLanding}
               background={controlsVisible ? shownBackground : '#000'}
               onPageChanged={setCurrentIndex}
-              onTap={() => setControlsVisible((visible) => !visible)}
+              onTap={toggleControls}
             />
             <ViewerActions
               controlsVisible={controlsVisible}

@@ -1,4 +1,4 @@
-import type { DecodedPicture, PictureDecoder, PictureSurface } from './picture-decoder';
+import type { DecodedPicture, PictureDecoder, PictureFit, PictureSurface } from './picture-decoder';
 
 /** A decoded picture in memory that knows whether it was closed. */
 export class FakePicture implements DecodedPicture {
@@ -29,7 +29,10 @@ export class FakePictureSurface implements PictureSurface {
   closed = false;
   private calls = 0;
 
-  constructor(readonly frame: HTMLElement) {}
+  constructor(
+    readonly frame: HTMLElement,
+    readonly fit: PictureFit = 'cover',
+  ) {}
 
   show(picture: DecodedPicture): Promise<boolean> {
     if (picture.closed) return Promise.reject(new Error('The picture was closed'));
@@ -92,8 +95,8 @@ export class FakePictureDecoder implements PictureDecoder {
     return entry;
   }
 
-  openSurface(frame: HTMLElement): FakePictureSurface {
-    const surface = new FakePictureSurface(frame);
+  openSurface(frame: HTMLElement, fit?: PictureFit): FakePictureSurface {
+    const surface = new FakePictureSurface(frame, fit);
     this.surfaces.push(surface);
     return surface;
   }

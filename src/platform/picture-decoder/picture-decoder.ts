@@ -16,8 +16,16 @@ export interface DecodedPicture {
 }
 
 /**
- * Shows one decoded picture at a time inside a frame element, filling it the way a cover-fit image does
- * (scaled to cover it, centred, cropped by the frame's overflow). Open from `openSurface` until closed.
+ * How a surface fits its picture into the frame: `cover` fills it the way a cover-fit image does (scaled
+ * to cover it, centred, cropped by the frame's overflow); `contain` shows the whole picture, centred, as
+ * large as the frame allows, the surface itself taking the picture's shape (as an image with
+ * `max-width` and `max-height` of 100 % does).
+ */
+export type PictureFit = 'cover' | 'contain';
+
+/**
+ * Shows one decoded picture at a time inside a frame element, fitted as it was opened with. Open from
+ * `openSurface` until closed.
  */
 export interface PictureSurface {
   /**
@@ -50,10 +58,11 @@ export interface PictureDecoder {
    */
   decode(url: string): Promise<DecodedPicture>;
   /**
-   * A surface that shows pictures inside `frame`, placed in it at once (empty until a picture is shown).
-   * The frame is the caller's element, sized and styled by it, with no other children.
+   * A surface that shows pictures inside `frame`, placed in it at once (empty until a picture is shown),
+   * fitted by `fit` (`cover` when not given). The frame is the caller's element, sized and styled by it,
+   * with no other children; a `contain` frame centres its child (a flex box, say).
    */
-  openSurface(frame: HTMLElement): PictureSurface;
+  openSurface(frame: HTMLElement, fit?: PictureFit): PictureSurface;
 }
 
 /** The decoder chosen on first use; tests set a fake. */

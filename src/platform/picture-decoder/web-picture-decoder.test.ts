@@ -183,6 +183,25 @@ describe('surfaces', () => {
     expect(canvases.length - made).toBe(3);
   });
 
+  it('a reused canvas takes the fit of its new surface and drops styles set on it while shown', () => {
+    const { decoder } = page();
+    const zoomed = document.createElement('div');
+    const surface = decoder.openSurface(zoomed, 'contain');
+    const canvas = zoomed.querySelector('canvas')!;
+    expect(canvas.getAttribute('style')).toBe(
+      'display: block; max-width: 100%; max-height: 100%; object-fit: contain;',
+    );
+    // What a zoom gesture leaves on the element it scales.
+    canvas.style.transform = 'translate3d(0px, 0px, 0px) scale(2)';
+    surface.close();
+    const tile = document.createElement('div');
+    decoder.openSurface(tile);
+    expect(tile.firstChild).toBe(canvas);
+    expect(canvas.getAttribute('style')).toBe(
+      'display: block; width: 100%; height: 100%; object-fit: cover; object-position: center;',
+    );
+  });
+
   it('copy the pixels into a 2D context where the browser has no bitmap renderer', async () => {
     const { decoder, drawn } = page({ renderer: false });
     const picture = await decoder.decode('a');

@@ -1,6 +1,7 @@
 import {
   PictureNotFoundError,
   type DecodedPicture,
+  type PictureFit,
   type PictureDecoder,
   type PictureSurface,
 } from './picture-decoder';
@@ -57,6 +58,12 @@ interface PooledCanvas {
   readonly context2d: CanvasRenderingContext2D | null;
 }
 
+/** A canvas's own size is its picture's, so CSS scales it like an image. */
+const fitStyles: Record<PictureFit, string> = {
+  cover: 'display: block; width: 100%; height: 100%; object-fit: cover; object-position: center;',
+  contain: 'display: block; max-width: 100%; max-height: 100%; object-fit: contain;',
+};
+
 /** How many idle canvases the pool keeps for the next surfaces (a few rows of tiles' worth). */
 export const idleCanvasCount = 8;
 
@@ -71,9 +78,10 @@ class CanvasPool {
 
   constructor(private readonly host: PictureDecoderHost) {}
 
-  /** A canvas placed in `frame`, covering it. */
-  acquire(frame: HTMLElement): PooledCanvas {
+  /** A canvas placed in `frame`, fitted by `fit`; whatever style it was given while out is dropped. */
+  acquire(frame: HTMLElement, fit: PictureFit): PooledCanvas {
     const canvas = this.idle.pop() ?? this.create();
+    canvas.element.style.cssText = fitStyles[fit];
     frame.append(canvas.element);
     return canvas;
   }
@@ -92,12 +100,6 @@ class CanvasPool {
   private create(): PooledCanvas {
     const element = this.host.createCanvas();
     element.setAttribute('aria-hidden', 'true');
-    const { style } = element;
-    style.display = 'block';
-    style.width = '100%';
-    style.height = '100%';
-    style.objectFit = 'cover';
-    style.objectPosition = 'center';
     const renderer = this.host.bitmapRendererOf(element);
     return { element, renderer, context2d: renderer === null ? this.host.context2dOf(element) : null };
   }
@@ -115,10 +117,11 @@ class CanvasSurface implements PictureSurface {
 
   constructor(
     frame: HTMLElement,
+    fit: PictureFit,
     private readonly pool: CanvasPool,
     private readonly host: PictureDecoderHost,
   ) {
-    this.canvas = pool.acquire(frame);
+    this.canvas = pool.acquire(frame, fit);
   }
 
   show(picture: DecodedPicture): Promise<boolean> {
@@ -180,10 +183,10 @@ export function webPictureDecoder(
       if (!response.ok) throw new PictureNotFoundError(url, response.status);
       return new BitmapPicture(await page.createImageBitmap(await response.blob()));
     },
-    openSurface(frame) {
+    openSurface(frame, fit = 'cover') {
       const page = host();
       pool ??= new CanvasPool(page);
-      return new CanvasSurface(frame, pool, page);
+      return new CanvasSurface(frame, fit, pool, page);
     },
   };
 }
