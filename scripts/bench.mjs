@@ -17,6 +17,7 @@ import { emptyPageHtml, galleryPicturePaths, naiveGridHtml } from './bench/naive
 import { rendererPidOf, residentBytes } from './bench/process-memory.mjs';
 import { bundleSearch, timeSearch } from './bench/search-bench.mjs';
 import { startServer } from './bench/server.mjs';
+import { startRuns } from './bench/start-runs.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const benchDir = path.join(root, 'bench');
@@ -32,7 +33,11 @@ const targets = {
   galleryOpenMs: 300,
   viewerOpenMs: 300,
   searchMs: 5,
-  bundleKb: 200,
+  bundleKb: 170,
+  throttledStartMs: 650,
+  throttledLongestTaskMs: 150,
+  throttledBlockingMs: 200,
+  startLongestTaskMs: 50,
   onTimeFrames: 0.99,
   longTaskMs: 50,
   memoryRatio: 0.5,
@@ -352,6 +357,7 @@ async function main() {
   const app = [];
   const naive = [];
   const empty = [];
+  const starts = [];
   try {
     // One warm-up pass of each (disk cache, JIT of the server), not counted.
     await appRun(browser, server.origin, pictureSet, files);
@@ -361,6 +367,7 @@ async function main() {
       app.push(await appRun(browser, server.origin, pictureSet, files));
       naive.push(await naiveRun(browser, server.origin, pictureSet));
       empty.push(await emptyRun(browser, server.origin, pictureSet));
+      starts.push(await startRuns(browser, contextOptions, server.origin));
     }
   } finally {
     await browser.close();
@@ -396,6 +403,16 @@ async function main() {
       empty: s(empty, (r) => r.memory.heapMb),
     },
     bundle: { app: s(app, (r) => r.bundle.totalKb) },
+    start4x: { app: s(starts, (r) => r.app4x.shownMs), naive: s(starts, (r) => r.naive4x.shownMs) },
+    start4xLongestTask: {
+      app: s(starts, (r) => r.app4x.longestTaskMs),
+      naive: s(starts, (r) => r.naive4x.longestTaskMs),
+    },
+    start4xBlocking: {
+      app: s(starts, (r) => r.app4x.totalBlockingMs),
+      naive: s(starts, (r) => r.naive4x.totalBlockingMs),
+    },
+    startLongestTask: { app: s(starts, (r) => r.app1x.longestTaskMs) },
   };
   const searchFigures = Object.fromEntries(
     Object.entries(searchTimes).map(([name, r]) => [
@@ -416,6 +433,34 @@ async function main() {
       ratio: ratio(figures.start),
       target: `≤ ${targets.startMs}`,
       met: figures.start.app.median <= targets.startMs,
+    },
+    {
+      figure: 'start, 4× CPU (ms)',
+      app: triple(figures.start4x.app),
+      naive: triple(figures.start4x.naive),
+      ratio: ratio(figures.start4x),
+      target: `≤ ${targets.throttledStartMs}`,
+      met: figures.start4x.app.median <= targets.throttledStartMs,
+    },
+    {
+      figure: 'start, 4× CPU: longest task in 3 s (ms)',
+      app: triple(figures.start4xLongestTask.app),
+      naive: triple(figures.start4xLongestTask.naive),
+      target: `≤ ${targets.throttledLongestTaskMs}`,
+      met: figures.start4xLongestTask.app.median <= targets.throttledLongestTaskMs,
+    },
+    {
+      figure: 'start, 4× CPU: total blocking in 3 s (ms)',
+      app: triple(figures.start4xBlocking.app),
+      naive: triple(figures.start4xBlocking.naive),
+      target: `≤ ${targets.throttledBlockingMs}`,
+      met: figures.start4xBlocking.app.median <= targets.throttledBlockingMs,
+    },
+    {
+      figure: 'start: longest task in 3 s (ms)',
+      app: triple(figures.startLongestTask.app),
+      target: `≤ ${targets.startLongestTaskMs}`,
+      met: figures.startLongestTask.app.median <= targets.startLongestTaskMs,
     },
     {
       figure: 'gallery open (ms)',
@@ -522,7 +567,7 @@ async function main() {
         preloaded: lastPreloaded,
         lazyChunks,
         rows,
-        raw: { app, naive, empty },
+        raw: { app, naive, empty, starts },
       },
       null,
       2,

@@ -24,6 +24,9 @@ const context = await browser.newContext({
 const page = await context.newPage();
 await page.addInitScript({ path: path.join(root, 'scripts', 'bench', 'page-probes.js') });
 const cdp = await context.newCDPSession(page);
+// PROFILE_CPU=4 slows the page's CPU that many times (a mid-range phone), from before the first load.
+const cpuRate = Number(process.env.PROFILE_CPU ?? 1);
+if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
 const topPage = () => page.locator('.navigator-route:not(.navigator-covered)').last();
 
 async function tap(locator) {
