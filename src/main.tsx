@@ -4,6 +4,7 @@ import { rootProviderScope } from './app/optional-config';
 import { selectPlatformPorts } from './app/platform-ports';
 import { runApp } from './app/run-app';
 import { AppRuntime, defaultStartUpStages, runWithCrashReporting } from './app/start-up';
+import { clock } from './platform/clock/clock';
 import { crashReporterSlot } from './platform/crash/crash-reporter';
 import { consolePrint } from './platform/log/console-print';
 import { preferencesSlot } from './platform/preferences/preference-store';
@@ -15,6 +16,8 @@ async function main(): Promise<void> {
   selectPlatformPorts(Capacitor.getPlatform());
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
+  // The rest of the start in a task of its own, apart from the evaluation of the program's code.
+  await new Promise<void>((resolve) => clock.get().setTimeout(resolve, 0));
 
   const runtime = new AppRuntime(preferencesSlot.get());
   const config = createAppConfig();
