@@ -70,7 +70,10 @@ const steps = {
   start: async () => {
     const r = await traced(async () => {
       await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
-      return page.evaluate(() => window.__bench.dashboardShown());
+      const shown = await page.evaluate(() => window.__bench.dashboardShown());
+      // The benchmark counts the long tasks of the first 3 s: the trace covers them too.
+      await page.waitForFunction(() => performance.now() > 3300, null, { polling: 100 });
+      return shown;
     });
     return r;
   },
