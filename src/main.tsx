@@ -3,9 +3,11 @@ import type { AppConfig } from './config/app-config';
 import { createAppConfig } from './config/generated/create-app-config';
 import { selectPlatformPorts } from './app/platform-ports';
 import { AppRuntime, defaultStartUpStages, runWithCrashReporting } from './app/start-up';
+import { startPagePictures } from './app/start-pictures';
 import { clock } from './platform/clock/clock';
 import { crashReporterSlot } from './platform/crash/crash-reporter';
 import { consolePrint } from './platform/log/console-print';
+import { picturePrefetchSlot } from './platform/pictures/picture-prefetch';
 import { preferencesSlot } from './platform/preferences/preference-store';
 import { RateAppService } from './reporting/rate-app-service';
 
@@ -29,6 +31,8 @@ async function main(): Promise<void> {
 
   const runtime = new AppRuntime(preferencesSlot.get());
   const config = createAppConfig();
+  // The first screen's pictures load while the start-up goes on, instead of after the screen is built.
+  picturePrefetchSlot.get().prefetch(startPagePictures(config));
 
   const stages = defaultStartUpStages(crashReporterSlot.get(), (appConfig, appRuntime) => {
     // Once per process, before the first page is drawn.

@@ -11,7 +11,8 @@ import { useAppConfig } from './app-config-context';
 import { bannerSlotFor } from './banner-slot';
 import { CollapsingAppBar, useTopInsetPixels } from './collapsing-app-bar';
 import { maxExtentOf, toolbarHeight } from './collapsing-app-bar-delegate';
-import { DashboardCardList, resolveDashboardCards } from './dashboard-cards';
+import { resolveDashboardCards } from './dashboard-card-order';
+import { DashboardCardList } from './dashboard-cards';
 import { DashboardSearchResultsPart } from './deferred-parts';
 import { AboutAction, SearchAction, usePageActionContext } from './page-actions';
 import {

@@ -17,6 +17,7 @@ import { capacitorOrientationPort } from '../platform/orientation/capacitor-orie
 import { orientationSlot } from '../platform/orientation/orientation-port';
 import { webOrientationPort } from '../platform/orientation/web-orientation';
 import { capacitorPreferencesPort } from '../platform/preferences/capacitor-preferences';
+import { picturePrefetchSlot, webPicturePrefetch } from '../platform/pictures/picture-prefetch';
 import { preferencesSlot } from '../platform/preferences/preference-store';
 import { webPreferencesPort } from '../platform/preferences/web-preferences';
 import { serviceSlot } from '../platform/service-slot';
@@ -69,6 +70,8 @@ export function selectPlatformPorts(platform: string): void {
       : webOrientationPort(),
   );
   systemThemeSlot.set(webSystemThemePort());
+  // Pictures load through the web view on phones too.
+  picturePrefetchSlot.set(webPicturePrefetch());
   backButtonSlot.set(
     native
       ? capacitorBackButtonSource(platform, (error) => developerLog('Back button failed', { error }))
