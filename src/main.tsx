@@ -11,6 +11,9 @@ import { picturePrefetchSlot } from './platform/pictures/picture-prefetch';
 import { preferencesSlot } from './platform/preferences/preference-store';
 import { RateAppService } from './reporting/rate-app-service';
 
+/** Lets the browser run what waits (input, frames) before the start goes on: a new task. */
+const nextTask = () => new Promise<void>((resolve) => clock.get().setTimeout(resolve, 0));
+
 /** The program entry. Nobody waits for it; the app then lives in the event loop. */
 async function main(): Promise<void> {
   // The app's views (the view library, the component library, the pages) are a chunk of their own: it
@@ -23,16 +26,20 @@ async function main(): Promise<void> {
   let showApp: (config: AppConfig, runtime: AppRuntime) => void = () => {
     throw new Error("The app's views did not load");
   };
-  const viewsReady = views.then(([{ runApp }, { rootProviderScope }]) => {
-    showApp = runApp(container, rootProviderScope);
-  });
+  const viewsReady = views
+    .then(([{ runApp }, { rootProviderScope }]) => {
+      showApp = runApp(container, rootProviderScope);
+    })
+    // What follows the views' evaluation (the app's first build) runs in a task of its own.
+    .then(nextTask);
   // The rest of the start in a task of its own, apart from the evaluation of the program's code.
-  await new Promise<void>((resolve) => clock.get().setTimeout(resolve, 0));
+  await nextTask();
 
   const runtime = new AppRuntime(preferencesSlot.get());
   const config = createAppConfig();
   // The first screen's pictures load while the start-up goes on, instead of after the screen is built.
   picturePrefetchSlot.get().prefetch(startPagePictures(config));
+  await nextTask();
 
   const stages = defaultStartUpStages(crashReporterSlot.get(), (appConfig, appRuntime) => {
     // Once per process, before the first page is drawn.
