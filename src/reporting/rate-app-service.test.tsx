@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { useRatePromptAfterFrame } from '../app/rate-prompt-seam';
 import { AppConfig } from '../config/app-config';
 import { RateAppSettings } from '../config/app-settings';
@@ -15,6 +15,9 @@ import { NavigatorState } from '../platform/navigator/navigator-state';
 import { FakePreferencesPort } from '../platform/preferences/fake-preferences';
 import type { PreferencesPort } from '../platform/preferences/preference-store';
 import { RateAppService } from './rate-app-service';
+
+// The dialog's code loads when a prompt first shows; loaded once here, it then comes without a wait.
+beforeAll(() => import('../platform/app-review/rate-dialog'));
 
 const appConfig = createAppConfig();
 const message =
