@@ -17,10 +17,10 @@ function trackingAppKeyCheck(): Plugin {
 }
 
 /**
- * The app's views are a chunk that the program entry imports at once: the page fetches it (and what it
- * imports, and its style sheet) together with the entry, instead of after the entry's code has run.
+ * The app's views are chunks that the program entry imports at once: the page fetches them (and what they
+ * import, and their style sheets) together with the entry, instead of after the entry's code has run.
  */
-function viewsChunkPreload(viewsModule: string): Plugin {
+function viewsChunkPreload(viewsModules: readonly string[]): Plugin {
   return {
     name: 'views-chunk-preload',
     apply: 'build',
@@ -29,10 +29,7 @@ function viewsChunkPreload(viewsModule: string): Plugin {
       handler(html, context) {
         const bundle = context.bundle;
         if (bundle === undefined) return [];
-        const views = Object.values(bundle).find(
-          (file) => file.type === 'chunk' && file.facadeModuleId?.endsWith(viewsModule) === true,
-        );
-        if (views === undefined) throw new Error(`No chunk for ${viewsModule}`);
+
         const tags: HtmlTagDescriptor[] = [];
         const seen = new Set<string>();
         const add = (fileName: string) => {
@@ -55,7 +52,13 @@ function viewsChunkPreload(viewsModule: string): Plugin {
             });
           }
         };
-        add(views.fileName);
+        for (const module of viewsModules) {
+          const views = Object.values(bundle).find(
+            (file) => file.type === 'chunk' && file.facadeModuleId?.endsWith(module) === true,
+          );
+          if (views === undefined) throw new Error(`No chunk for ${module}`);
+          add(views.fileName);
+        }
         return tags;
       },
     },
@@ -63,7 +66,11 @@ function viewsChunkPreload(viewsModule: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), trackingAppKeyCheck(), viewsChunkPreload('/src/app/run-app.tsx')],
+  plugins: [
+    react(),
+    trackingAppKeyCheck(),
+    viewsChunkPreload(['/src/app/view-toolkit.ts', '/src/app/run-app.tsx']),
+  ],
   base: './',
   // The crash-reporting SDK's own debug logging and its tracing code: the app turns on neither (no
   // debug option, no trace sample rate), so both are left out of the build.
