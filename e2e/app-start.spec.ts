@@ -54,3 +54,19 @@ test('a right-to-left device language lays the app out right to left', async ({ 
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('the first screen comes without the crash-reporting client, whose code follows once the page has loaded', async ({
+  page,
+}) => {
+  const errors = collectErrors(page, { failedRequests: true });
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(topPage(page, 'Dashboard page')).toBeVisible();
+  const crashClient = (names: string[]) => names.some((name) => name.includes('sentry-crash-reporter'));
+  expect(crashClient(scripts)).toBe(false);
+  await expect.poll(() => crashClient(scripts), { timeout: 10_000 }).toBe(true);
+  expect(errors).toEqual([]);
+});

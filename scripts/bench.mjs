@@ -23,6 +23,7 @@ import {
   viewerSwipeRows,
   viewerSwipeRun,
 } from './bench/viewer-swipes.mjs';
+import { startRuns } from './bench/start-runs.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const benchDir = path.join(root, 'bench');
@@ -38,7 +39,11 @@ const targets = {
   galleryOpenMs: 300,
   viewerOpenMs: 300,
   searchMs: 5,
-  bundleKb: 200,
+  bundleKb: 170,
+  throttledStartMs: 650,
+  throttledLongestTaskMs: 150,
+  throttledBlockingMs: 200,
+  startLongestTaskMs: 50,
   onTimeFrames: 0.99,
   longTaskMs: 50,
   memoryRatio: 0.5,
@@ -360,6 +365,7 @@ async function main() {
   const empty = [];
   const viewerSwipes = [];
   const naiveViewerSwipes = [];
+  const starts = [];
   try {
     // One warm-up pass of each (disk cache, JIT of the server), not counted.
     await appRun(browser, server.origin, pictureSet, files);
@@ -374,6 +380,7 @@ async function main() {
         await naiveViewerSwipeRun(pagerPage, server.origin, contextOptions.viewport, pictures),
       );
       viewerSwipes.push(await viewerSwipeRun(pagerPage, server.origin, contextOptions.viewport));
+      starts.push(await startRuns(browser, contextOptions, server.origin));
     }
   } finally {
     await browser.close();
@@ -410,6 +417,16 @@ async function main() {
     },
     bundle: { app: s(app, (r) => r.bundle.totalKb) },
     viewerSwipes: viewerSwipeFigures(viewerSwipes, naiveViewerSwipes, stats),
+    start4x: { app: s(starts, (r) => r.app4x.shownMs), naive: s(starts, (r) => r.naive4x.shownMs) },
+    start4xLongestTask: {
+      app: s(starts, (r) => r.app4x.longestTaskMs),
+      naive: s(starts, (r) => r.naive4x.longestTaskMs),
+    },
+    start4xBlocking: {
+      app: s(starts, (r) => r.app4x.totalBlockingMs),
+      naive: s(starts, (r) => r.naive4x.totalBlockingMs),
+    },
+    startLongestTask: { app: s(starts, (r) => r.app1x.longestTaskMs) },
   };
   const searchFigures = Object.fromEntries(
     Object.entries(searchTimes).map(([name, r]) => [
@@ -430,6 +447,34 @@ async function main() {
       ratio: ratio(figures.start),
       target: `≤ ${targets.startMs}`,
       met: figures.start.app.median <= targets.startMs,
+    },
+    {
+      figure: 'start, 4× CPU (ms)',
+      app: triple(figures.start4x.app),
+      naive: triple(figures.start4x.naive),
+      ratio: ratio(figures.start4x),
+      target: `≤ ${targets.throttledStartMs}`,
+      met: figures.start4x.app.median <= targets.throttledStartMs,
+    },
+    {
+      figure: 'start, 4× CPU: longest task in 3 s (ms)',
+      app: triple(figures.start4xLongestTask.app),
+      naive: triple(figures.start4xLongestTask.naive),
+      target: `≤ ${targets.throttledLongestTaskMs}`,
+      met: figures.start4xLongestTask.app.median <= targets.throttledLongestTaskMs,
+    },
+    {
+      figure: 'start, 4× CPU: total blocking in 3 s (ms)',
+      app: triple(figures.start4xBlocking.app),
+      naive: triple(figures.start4xBlocking.naive),
+      target: `≤ ${targets.throttledBlockingMs}`,
+      met: figures.start4xBlocking.app.median <= targets.throttledBlockingMs,
+    },
+    {
+      figure: 'start: longest task in 3 s (ms)',
+      app: triple(figures.startLongestTask.app),
+      target: `≤ ${targets.startLongestTaskMs}`,
+      met: figures.startLongestTask.app.median <= targets.startLongestTaskMs,
     },
     {
       figure: 'gallery open (ms)',
@@ -537,7 +582,7 @@ async function main() {
         preloaded: lastPreloaded,
         lazyChunks,
         rows,
-        raw: { app, naive, empty, viewerSwipes, naiveViewerSwipes },
+        raw: { app, naive, empty, viewerSwipes, naiveViewerSwipes, starts },
       },
       null,
       2,

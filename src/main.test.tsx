@@ -7,6 +7,17 @@ const recorded = vi.hoisted(() => ({ order: [] as string[], handedOn: [] as unkn
 vi.mock('./app/platform-ports', () => ({
   selectPlatformPorts: (platform: string) => recorded.order.push(`ports for ${platform}`),
 }));
+vi.mock('./platform/clock/clock', () => ({
+  clock: { get: () => ({ setTimeout: (callback: () => void) => setTimeout(callback, 0) }) },
+}));
+vi.mock('./platform/pictures/picture-prefetch', () => ({
+  picturePrefetchSlot: {
+    get: () => ({ prefetch: (paths: string[]) => recorded.order.push(`prefetch ${paths.join(', ')}`) }),
+  },
+}));
+vi.mock('./app/start-pictures', () => ({
+  startPagePictures: (config: { name: string }) => [`pictures of ${config.name}`],
+}));
 vi.mock('./platform/preferences/preference-store', () => ({
   preferencesSlot: { get: () => 'preferences port' },
 }));
@@ -40,7 +51,7 @@ afterEach(() => {
 });
 
 describe('main', () => {
-  it('binds the platform, makes the runtime holder, then the configuration, then starts crash reporting', async () => {
+  it('binds the platform, makes the runtime holder, then the configuration, asks for the start page pictures, then starts crash reporting', async () => {
     const root = document.createElement('div');
     root.id = 'root';
     document.body.append(root);
@@ -52,6 +63,7 @@ describe('main', () => {
       'ports for web',
       'runtime opening preferences port',
       'config',
+      'prefetch pictures of the config',
       'runWithCrashReporting',
     ]);
     const [config, runtime, reporter] = recorded.handedOn[0] as [unknown, { preferences: unknown }, unknown];

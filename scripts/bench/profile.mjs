@@ -25,6 +25,9 @@ const context = await browser.newContext({
 const page = await context.newPage();
 await page.addInitScript({ path: path.join(root, 'scripts', 'bench', 'page-probes.js') });
 const cdp = await context.newCDPSession(page);
+// PROFILE_CPU=4 slows the page's CPU that many times (a mid-range phone), from before the first load.
+const cpuRate = Number(process.env.PROFILE_CPU ?? 1);
+if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
 const topPage = () => page.locator('.navigator-route:not(.navigator-covered)').last();
 
 async function tap(locator) {
@@ -68,7 +71,10 @@ const steps = {
   start: async () => {
     const r = await traced(async () => {
       await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
-      return page.evaluate(() => window.__bench.dashboardShown());
+      const shown = await page.evaluate(() => window.__bench.dashboardShown());
+      // The benchmark counts the long tasks of the first 3 s: the trace covers them too.
+      await page.waitForFunction(() => performance.now() > 3300, null, { polling: 100 });
+      return shown;
     });
     return r;
   },

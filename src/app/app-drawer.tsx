@@ -225,7 +225,8 @@ function DrawerEntryList({ drawer }: { drawer: AppDrawer }) {
   const list = useRef<HTMLDivElement>(null);
   const position = drawer.scrollPosition;
   useLayoutEffect(() => {
-    if (list.current) list.current.scrollTop = position.offset;
+    // A new list is at the top already: setting the offset then would only force an early layout.
+    if (list.current && position.offset !== 0) list.current.scrollTop = position.offset;
   }, [position]);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     keepScrollOffset(position, event.currentTarget.scrollTop);

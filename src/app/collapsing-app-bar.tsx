@@ -1,5 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { PageAction } from '../config/page-action';
 import {
   collapsedHeightOf,
@@ -14,14 +15,25 @@ import { SearchBarOverlay } from './search-bar-overlay';
 
 /**
  * The height of the top system inset (status bar) in pixels, measured from the safe area by a probe box
- * that the caller places; 0 until measured.
+ * that the caller places; 0 until measured. The probe is read when the browser lays the page out anyway
+ * (a resize observer, whose change is drawn in the same frame), so showing the page forces no early layout.
  */
 export function useTopInsetPixels(): [ReactNode, number] {
   const probe = useRef<HTMLDivElement>(null);
   const [inset, setInset] = useState(0);
   useLayoutEffect(() => {
-    const height = probe.current?.getBoundingClientRect().height ?? 0;
-    setInset(height);
+    const element = probe.current;
+    if (element === null) return;
+    if (typeof ResizeObserver === 'undefined') {
+      setInset(element.getBoundingClientRect().height);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const height = entries[entries.length - 1]?.borderBoxSize[0]?.blockSize ?? 0;
+      flushSync(() => setInset(height));
+    });
+    observer.observe(element, { box: 'border-box' });
+    return () => observer.disconnect();
   }, []);
   const element = (
     <div

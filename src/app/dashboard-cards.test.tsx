@@ -19,7 +19,8 @@ import { FakeLauncherPort } from '../platform/launcher/fake-launcher';
 import { launcherSlot } from '../platform/launcher/launcher-port';
 import { Navigator } from '../platform/navigator/navigator';
 import { NavigatorState } from '../platform/navigator/navigator-state';
-import { DashboardCardGrid, DashboardCardTile, resolveDashboardCards } from './dashboard-cards';
+import { resolveDashboardCards } from './dashboard-card-order';
+import { DashboardCardGrid, DashboardCardTile } from './dashboard-cards';
 import { galleryConfig, webConfig } from './test-fixtures';
 
 const dashboardRoute = '/dashboard_1000000000_cccccccccc';

@@ -3,9 +3,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { memo, useState } from 'react';
 import { ActivityCard } from '../config/activity-card';
-import type { DashboardActivityConfig } from '../config/activity-config';
-import { lookupDashboardCard } from '../config/activity-entry';
-import type { AppConfig } from '../config/app-config';
 import { LinkCard, type DashboardCard } from '../config/dashboard-card';
 import { useNavigator } from '../platform/navigator/navigator-hooks';
 import { launchExternalLink } from '../webpage/launch-external-link';
@@ -16,26 +13,6 @@ import { navigateToActivity } from './navigation-service';
 
 /** Smallest height of a card's title bar. */
 export const cardTitleBarMinHeight = 67;
-
-/**
- * The dashboard's cards in display order. The list is made once per process, on the first call, and kept
- * in the configuration: later calls return the kept list without reading the app configuration. A
- * reference that names no entry, or a key the entry's cards lack, gives no card.
- */
-export function resolveDashboardCards(
-  config: DashboardActivityConfig,
-  readAppConfig: () => AppConfig,
-): readonly DashboardCard[] {
-  const kept = config.resolvedCards;
-  if (kept !== null) return kept;
-  const entries = readAppConfig().dashboardEntries;
-  const cards: DashboardCard[] = [];
-  for (const ref of config.cardOrder) {
-    const card = lookupDashboardCard(entries, ref);
-    if (card !== null) cards.push(card);
-  }
-  return config.keepResolvedCards(cards);
-}
 
 export interface DashboardCardViewProps {
   card: DashboardCard;

@@ -4,8 +4,8 @@ import { webBackButtonSource } from '../platform/back-button/web-back-button';
 import { clock, systemClock } from '../platform/clock/clock';
 import { randomSource, systemRandomSource } from '../platform/clock/random-source';
 import { crashReporterSlot } from '../platform/crash/crash-reporter';
-import { MemoryTransportStore, memoryTransport } from '../platform/crash/memory-transport';
-import { sentryCrashReporter } from '../platform/crash/sentry-crash-reporter';
+import { deferredCrashReporter } from '../platform/crash/deferred-crash-reporter';
+import { MemoryTransportStore } from '../platform/crash/memory-transport-store';
 import { capacitorDeviceInfo } from '../platform/device/capacitor-device-info';
 import { deviceInfo } from '../platform/device/device-info';
 import { webDeviceInfo } from '../platform/device/web-device-info';
@@ -17,9 +17,11 @@ import { capacitorOrientationPort } from '../platform/orientation/capacitor-orie
 import { orientationSlot } from '../platform/orientation/orientation-port';
 import { webOrientationPort } from '../platform/orientation/web-orientation';
 import { capacitorPreferencesPort } from '../platform/preferences/capacitor-preferences';
+import { picturePrefetchSlot, webPicturePrefetch } from '../platform/pictures/picture-prefetch';
 import { preferencesSlot } from '../platform/preferences/preference-store';
 import { webPreferencesPort } from '../platform/preferences/web-preferences';
 import { serviceSlot } from '../platform/service-slot';
+import { preloadDelayMs } from './preloadable-lazy';
 import { systemThemeSlot, webSystemThemePort } from '../platform/theme/system-theme';
 
 /** Where the user's back presses come from (the hardware button on a phone, the browser's back button). */
@@ -31,6 +33,21 @@ export const backButtonSlot = serviceSlot<BackButtonSource>('BackButtonSource');
  */
 export const webCrashReports = new MemoryTransportStore();
 
+/** The full crash-reporting client, from its own chunk: the phone's native transport, or the memory one. */
+async function loadCrashClient(native: boolean) {
+  const { sentryCrashReporter } = await import('../platform/crash/sentry-crash-reporter');
+  if (native) return sentryCrashReporter();
+  const { memoryTransport } = await import('../platform/crash/memory-transport');
+  return sentryCrashReporter({ transport: memoryTransport(webCrashReports) });
+}
+
+/** A moment after the page has loaded: when the first screen is up and its pictures are in. */
+function afterPageLoad(start: () => void): void {
+  const later = () => clock.get().setTimeout(start, preloadDelayMs);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
+}
+
 /** Picks every platform port once, for the platform the app runs on ("android", "ios" or "web"). */
 export function selectPlatformPorts(platform: string): void {
   const native = platform === 'android' || platform === 'ios';
@@ -38,7 +55,11 @@ export function selectPlatformPorts(platform: string): void {
   randomSource.set(systemRandomSource());
   deviceInfo.set(native ? capacitorDeviceInfo() : webDeviceInfo());
   crashReporterSlot.set(
-    native ? sentryCrashReporter() : sentryCrashReporter({ transport: memoryTransport(webCrashReports) }),
+    deferredCrashReporter({
+      load: () => loadCrashClient(native),
+      schedule: afterPageLoad,
+      errorEvents: window,
+    }),
   );
   preferencesSlot.set(native ? capacitorPreferencesPort() : webPreferencesPort());
   // The web view reports the device's own language list on Android and iOS.
@@ -49,6 +70,8 @@ export function selectPlatformPorts(platform: string): void {
       : webOrientationPort(),
   );
   systemThemeSlot.set(webSystemThemePort());
+  // Pictures load through the web view on phones too.
+  picturePrefetchSlot.set(webPicturePrefetch());
   backButtonSlot.set(
     native
       ? capacitorBackButtonSource(platform, (error) => developerLog('Back button failed', { error }))

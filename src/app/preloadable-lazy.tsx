@@ -1,9 +1,9 @@
 import {
   lazy,
+  startTransition,
   useEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
@@ -75,9 +75,24 @@ export function useLoadedComponent<P extends object>(
   wanted: boolean,
   onFailed?: () => void,
 ): ComponentType<P> | undefined {
-  const loaded = useSyncExternalStore(component.subscribe, () => component.loaded);
+  const [loaded, setLoaded] = useState(() => component.loaded);
   const latestOnFailed = useRef(onFailed);
   latestOnFailed.current = onFailed;
+  const latestWanted = useRef(wanted);
+  latestWanted.current = wanted;
+  useEffect(() => {
+    const take = () => setLoaded(() => component.loaded);
+    if (component.loaded !== undefined) {
+      take();
+      return undefined;
+    }
+    // A part the user asked for is drawn at once; one that only arrived from the preload is drawn as a
+    // transition, in short slices, so it does not hold up the screen it is added to.
+    return component.subscribe(() => {
+      if (latestWanted.current) take();
+      else startTransition(take);
+    });
+  }, [component]);
   useEffect(() => {
     if (!wanted || component.loaded !== undefined) return undefined;
     let current = true;
@@ -102,8 +117,14 @@ export const preloadDelayMs = 1000;
 export function preloadSoon(components: readonly { preload(): Promise<void> }[]): () => void {
   if (!clock.isSet()) return () => {};
   const timers = clock.get();
-  const handle = timers.setTimeout(() => {
-    for (const component of components) component.preload().catch(() => {});
-  }, preloadDelayMs);
+  // One module a task, so starting the loads never holds the page up for long.
+  let next = 0;
+  const startNext = () => {
+    const component = components[next++];
+    if (component === undefined) return;
+    component.preload().catch(() => {});
+    handle = timers.setTimeout(startNext, 0);
+  };
+  let handle = timers.setTimeout(startNext, preloadDelayMs);
   return () => timers.clearTimeout(handle);
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppConfig } from '../config/app-config';
 import { AppRoot } from './app-root';
@@ -20,7 +20,9 @@ export function runApp(
     const root = createRoot(container, {
       onUncaughtError: (error) => reportUncaughtError(error),
     });
-    root.render(rootScope(config, <AppRoot config={config} runtime={runtime} />));
+    // The first build of the app is a transition, so it is made in short slices between which the page
+    // stays responsive, instead of in one long task.
+    startTransition(() => root.render(rootScope(config, <AppRoot config={config} runtime={runtime} />)));
     return root;
   };
 }

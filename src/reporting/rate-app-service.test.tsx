@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { useRatePromptAfterFrame } from '../app/rate-prompt-seam';
 import { AppConfig } from '../config/app-config';
 import { RateAppSettings } from '../config/app-settings';
@@ -15,6 +15,9 @@ import { NavigatorState } from '../platform/navigator/navigator-state';
 import { FakePreferencesPort } from '../platform/preferences/fake-preferences';
 import type { PreferencesPort } from '../platform/preferences/preference-store';
 import { RateAppService } from './rate-app-service';
+
+// The dialog's code loads when a prompt first shows; loaded once here, it then comes without a wait.
+beforeAll(() => import('../platform/app-review/rate-dialog'));
 
 const appConfig = createAppConfig();
 const message =
@@ -131,7 +134,8 @@ describe('RateAppService.showRatePromptIfDue', () => {
     clock.advance(1);
     rebuild();
     const dialog = screen.getByRole('dialog', { name: 'Rate app' });
-    expect(within(dialog).getByRole('heading').textContent).toBe('Rate app');
+    // The dialog's content comes with its code, a moment after the dialog route.
+    expect((await within(dialog).findByRole('heading')).textContent).toBe('Rate app');
     expect(within(dialog).getByText(message)).toBeTruthy();
     expect(
       within(dialog)
@@ -148,10 +152,13 @@ describe('RateAppService.showRatePromptIfDue', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
+  /** Clicks a button of the dialog once its content has come. */
+  const clickButton = async (name: string) => fireEvent.click(await screen.findByRole('button', { name }));
+
   const close = {
-    RATE: () => fireEvent.click(screen.getByRole('button', { name: 'RATE' })),
-    'MAYBE LATER': () => fireEvent.click(screen.getByRole('button', { name: 'MAYBE LATER' })),
-    'NO THANKS': () => fireEvent.click(screen.getByRole('button', { name: 'NO THANKS' })),
+    RATE: () => clickButton('RATE'),
+    'MAYBE LATER': () => clickButton('MAYBE LATER'),
+    'NO THANKS': () => clickButton('NO THANKS'),
     'a tap outside': () => fireEvent.click(screen.getByTestId('navigator-barrier')),
     back: (navigator: NavigatorState) => void navigator.maybePop(),
   };
@@ -165,9 +172,8 @@ describe('RateAppService.showRatePromptIfDue', () => {
   ] as const)('%s: next prompt %s later; store pages opened %d', async (way, next, storePages) => {
     const { clock, rebuild, navigator, preferences, review } = await launchApp({ stored: dueStore });
     expect(dialogs()).toHaveLength(1);
-    await act(() => {
-      close[way](navigator);
-      return Promise.resolve();
+    await act(async () => {
+      await close[way](navigator);
     });
     expect(dialogs()).toHaveLength(0);
     expect(review.openedListings).toEqual(
@@ -190,10 +196,7 @@ describe('RateAppService.showRatePromptIfDue', () => {
 
   it('never shows again after a final choice, even after a restart', async () => {
     const first = await launchApp({ stored: dueStore });
-    await act(() => {
-      fireEvent.click(screen.getByRole('button', { name: 'NO THANKS' }));
-      return Promise.resolve();
-    });
+    await act(() => clickButton('NO THANKS'));
     cleanup();
     const restarted = await launchApp({
       preferences: first.preferences,
@@ -253,10 +256,7 @@ describe('RateAppService.showRatePromptIfDue', () => {
     setDebugPrintHook((line) => printed.push(line));
     const { review, preferences } = await launchApp({ stored: dueStore });
     review.openFails = true;
-    await act(() => {
-      fireEvent.click(screen.getByRole('button', { name: 'RATE' }));
-      return Promise.resolve();
-    });
+    await act(() => clickButton('RATE'));
     expect(printed).toEqual(['Error: store page refused']);
     expect(storedValues(preferences).rateApp_doNotOpenAgain).toBe('true');
   });

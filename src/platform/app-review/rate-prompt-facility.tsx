@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import type { Clock } from '../clock/clock';
 import type { PlatformBehaviour } from '../device/device-info';
 import { debugPrint } from '../log/debug-print';
@@ -5,7 +6,7 @@ import type { NavigatorState } from '../navigator/navigator-state';
 import { DialogRoute } from '../navigator/route';
 import type { PreferenceStore, PreferencesPort } from '../preferences/preference-store';
 import type { AppReviewPort, StoreListing } from './app-review-port';
-import { RateDialog, RateDialogChoice } from './rate-dialog';
+import { RateDialogChoice } from './rate-dialog-choice';
 import {
   DoNotOpenAgainCondition,
   MinimumDaysCondition,
@@ -13,6 +14,9 @@ import {
   RatePromptEvent,
   type RatePromptCondition,
 } from './rate-prompt-conditions';
+
+/** The dialog's code (and the dialog widgets it uses) loads when a prompt is first shown. */
+const RateDialog = lazy(() => import('./rate-dialog').then((m) => ({ default: m.RateDialog })));
 
 /** How the prompt is set up: where it keeps its values, where the app is listed, and its conditions. */
 export class RatePromptConfiguration {
@@ -149,11 +153,13 @@ export class RatePromptFacility {
     const route: DialogRoute<RateDialogChoice> = new DialogRoute<RateDialogChoice>({
       barrierLabel: request.title,
       builder: () => (
-        <RateDialog
-          title={request.title}
-          message={request.message}
-          onChoose={(choice) => navigator.removeRoute(route, choice)}
-        />
+        <Suspense fallback={null}>
+          <RateDialog
+            title={request.title}
+            message={request.message}
+            onChoose={(choice) => navigator.removeRoute(route, choice)}
+          />
+        </Suspense>
       ),
     });
     this.shownDialog = route;

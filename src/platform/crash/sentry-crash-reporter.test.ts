@@ -1,7 +1,8 @@
 import { flush } from '@sentry/core';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { StructuredHint, type CrashEvent, type CrashHint } from './crash-reporter';
-import { MemoryTransportStore, memoryTransport } from './memory-transport';
+import { memoryTransport } from './memory-transport';
+import { MemoryTransportStore } from './memory-transport-store';
 import { sentryCrashReporter } from './sentry-crash-reporter';
 
 const store = new MemoryTransportStore();
