@@ -4,6 +4,7 @@ import { rootProviderScope } from './app/optional-config';
 import { selectPlatformPorts } from './app/platform-ports';
 import { runApp } from './app/run-app';
 import { AppRuntime, defaultStartUpStages, runWithCrashReporting } from './app/start-up';
+import { appFileCacheSlot } from './platform/app-file-cache/app-file-cache';
 import { crashReporterSlot } from './platform/crash/crash-reporter';
 import { consolePrint } from './platform/log/console-print';
 import { preferencesSlot } from './platform/preferences/preference-store';
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
       // Once per process, before the first page is drawn.
       RateAppService.instance.initRateApp(appConfig);
       runApp(container, rootProviderScope)(appConfig, appRuntime);
+      appFileCacheSlot.get().start();
     }),
   );
 }
