@@ -43,7 +43,7 @@ describe('ActivityPage', () => {
     const crash = new FakeCrashReporter();
     crashReporterSlot.set(crash);
     let loads = 0;
-    const webPage = preloadableLazy(() => {
+    const webPage = preloadableLazy<{ config: WebViewActivityConfig }>(() => {
       loads += 1;
       return loads === 1
         ? Promise.reject(new Error('Failed to fetch dynamically imported module'))
