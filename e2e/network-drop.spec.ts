@@ -191,6 +191,32 @@ test.describe('a lazy part whose code fails to load', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the crop screen: the error notice under its bar with the title and Close; opened again it loads', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page, { expected: codeNotLoaded });
+    let failing = true;
+    await failWhile(page, /\/assets\/crop-screen-[^/]+\.(js|css)$/, () => failing);
+    await page.goto('/');
+    await openGallery(page);
+    await openViewer(page, 3);
+    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+
+    await expect(viewer(page).getByText('Critical error')).toBeVisible();
+    await expect(viewer(page).locator('.picture-viewer-top-bar h1')).toHaveText('Pixoria walls 2 (65)');
+    await settled(page);
+    await page.screenshot({ path: test.info().outputPath('crop-failed.png') });
+
+    failing = false;
+    await viewer(page).getByRole('button', { name: 'Close' }).click();
+    await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    await expect(viewer(page).getByTestId('crop-handle')).toHaveCount(1);
+    await expect(page.getByText('Critical error')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   test('a page: the error notice under its app bar with title and back; the next tap opens the page', async ({
     page,
   }) => {
