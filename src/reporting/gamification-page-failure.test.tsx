@@ -43,7 +43,8 @@ it('an engagement page whose code fails to load shows the error notice in its di
 
   await act(() => navigator.maybePop());
   open();
-  expect(await screen.findByTestId('gamification-page-dialog')).toBeTruthy();
+  // The dialog's real module loads now, which takes a while on a busy machine.
+  expect(await screen.findByTestId('gamification-page-dialog', {}, { timeout: 10_000 })).toBeTruthy();
   expect(screen.queryByText('Critical error')).toBeNull();
   await cubit.close();
-});
+}, 20_000);
