@@ -71,6 +71,8 @@ function run(command, args) {
 }
 
 const contextOptions = {
+  // Each run is a first visit: no service worker downloads the offline copy alongside what is measured.
+  serviceWorkers: 'block',
   viewport: { width: 411, height: 731 },
   deviceScaleFactor: 2.625,
   isMobile: true,

@@ -5,6 +5,7 @@ import { selectPlatformPorts } from './app/platform-ports';
 import { AppRuntime, defaultStartUpStages, runWithCrashReporting } from './app/start-up';
 import { startPagePictures } from './app/start-pictures';
 import { clock } from './platform/clock/clock';
+import { appFileCacheSlot } from './platform/app-file-cache/app-file-cache';
 import { crashReporterSlot } from './platform/crash/crash-reporter';
 import { consolePrint } from './platform/log/console-print';
 import { picturePrefetchSlot } from './platform/pictures/picture-prefetch';
@@ -48,6 +49,7 @@ async function main(): Promise<void> {
     // Once per process, before the first page is drawn.
     RateAppService.instance.initRateApp(appConfig);
     showApp(appConfig, appRuntime);
+    appFileCacheSlot.get().start();
   });
   const initializeAds = stages.initializeAds;
   // The app is shown once the ads start-up has completed and the views are there.

@@ -20,6 +20,7 @@ const browser = await chromium.launch({
     '--disable-component-update', '--disable-sync'],
 });
 const context = await browser.newContext({
+  serviceWorkers: 'block',
   viewport: { width: 411, height: 731 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true,
 });
 const page = await context.newPage();

@@ -11,6 +11,7 @@ import { activityPages, type ActivityPageTable } from './activity-pages';
 import { useAppConfig } from './app-config-context';
 import { deferredParts } from './deferred-parts';
 import { ErrorBoundary } from './error-boundary';
+import { FailedPage } from './failed-page';
 import { preloadSoon } from './preloadable-lazy';
 
 /** True when the candidate's configuration route equals the route of `entry` (exact text equality). */
@@ -70,7 +71,7 @@ export function ActivityPage({
   // card opens its page at once.
   useEffect(() => preloadSoon([...preloadablePagesOf(pages), ...deferredParts]), [pages]);
   return (
-    <ErrorBoundary>
+    <ErrorBoundary fallback={<FailedPage config={activityConfigOf(found)} />}>
       <Suspense fallback={null}>{pageOf(found, pages)}</Suspense>
     </ErrorBoundary>
   );

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportUncaughtError } from './crash-reporting';
+import { retryFailedLoads } from './preloadable-lazy';
 
 export interface ErrorBoundaryProps {
   children?: ReactNode;
@@ -38,6 +39,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // A part whose code failed to load (shown here as the failure) is loaded again when next drawn.
+    retryFailedLoads();
     if (this.props.onError) this.props.onError(error, info);
     else reportUncaughtError(error);
   }

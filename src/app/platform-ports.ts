@@ -1,3 +1,5 @@
+import { appFileCacheSlot, localAppFiles } from '../platform/app-file-cache/app-file-cache';
+import { webAppFileCache } from '../platform/app-file-cache/web-app-file-cache';
 import type { BackButtonSource } from '../platform/back-button/back-button-source';
 import { capacitorBackButtonSource } from '../platform/back-button/capacitor-back-button';
 import { webBackButtonSource } from '../platform/back-button/web-back-button';
@@ -78,4 +80,10 @@ export function selectPlatformPorts(platform: string): void {
       : webBackButtonSource(window, (error) => developerLog('Back button failed', { error })),
   );
   setUnknownIconReporter((message) => developerLog(message));
+  // Only a release build in a browser has a worker script to register (the development server has none).
+  appFileCacheSlot.set(
+    native || !import.meta.env.PROD
+      ? localAppFiles
+      : webAppFileCache(undefined, (error) => developerLog('App files not kept for offline use', { error })),
+  );
 }

@@ -5,6 +5,7 @@ import { clock } from '../platform/clock/clock';
 import { FakeClock } from '../platform/clock/fake-clock';
 import { crashReporterSlot } from '../platform/crash/crash-reporter';
 import { FakeCrashReporter } from '../platform/crash/fake-crash-reporter';
+import { ErrorBoundary } from './error-boundary';
 import {
   preloadableLazy,
   preloadDelayMs,
@@ -90,6 +91,38 @@ describe('preloadableLazy', () => {
     expect(Page.loaded).toBe(Counter);
     expect(module.load).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    { case: 'rendered first', preloadFirst: false },
+    { case: 'preloaded first', preloadFirst: true },
+  ])(
+    'a failed load ($case) reaches the error boundary, and the next element loads again',
+    async ({ preloadFirst }) => {
+      const module = deferredModule();
+      const Page = preloadableLazy(module.load);
+      const page = (key: string) => (
+        <ErrorBoundary key={key} fallback={<p>failed</p>} onError={() => {}}>
+          {view(Page)}
+        </ErrorBoundary>
+      );
+      const preloaded = preloadFirst ? Page.preload().catch(() => {}) : undefined;
+      const { rerender } = render(page('first'));
+      await act(async () => {
+        module.reject(new Error('offline'));
+        await preloaded;
+      });
+      expect(await screen.findByText('failed')).toBeTruthy();
+      // A new element, as the next tap pushes a new route.
+      rerender(page('second'));
+      expect(screen.getByText('waiting')).toBeTruthy();
+      await act(async () => {
+        module.resolve();
+        await Promise.resolve();
+      });
+      expect((await screen.findByRole('button')).textContent).toBe('page 0');
+      expect(module.load).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('useLoadedComponent', () => {

@@ -21,10 +21,22 @@ export interface PreloadableComponent<P extends object> {
   readonly subscribe: (listener: () => void) => () => void;
 }
 
+/** The renewals of the lazy components whose load has failed, for `retryFailedLoads`. */
+const failedLoads = new Set<() => void>();
+
+/**
+ * Lets every component whose module failed to load try again when it is next drawn. The error boundary
+ * that caught the failure calls it once it shows its fallback.
+ */
+export function retryFailedLoads(): void {
+  for (const renew of [...failedLoads]) renew();
+}
+
 /**
  * Like React's `lazy`, but a component whose module has already loaded renders at once instead of
  * suspending: a route pushed after `preload()` finished shows its page in the same frame, without the
- * fallback and the delay React puts between a fallback and the content that replaces it.
+ * fallback and the delay React puts between a fallback and the content that replaces it. A load that fails
+ * is thrown to the error boundary around the element; elements made after that load the module again.
  */
 export function preloadableLazy<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
@@ -45,7 +57,20 @@ export function preloadableLazy<P extends object>(
         throw error;
       },
     ));
-  const Lazy = lazy(start);
+  // React's lazy component keeps a failed load for good. Elements made after the failure has reached an
+  // error boundary get a new one, which loads again; until then a retried render gets the same failure.
+  const makeLazy = () =>
+    lazy(() =>
+      start().catch((error: unknown) => {
+        failedLoads.add(renew);
+        throw error;
+      }),
+    );
+  const renew = () => {
+    failedLoads.delete(renew);
+    Lazy = makeLazy();
+  };
+  let Lazy = makeLazy();
   function Preloadable(props: P) {
     // Fixed for the life of this element: switching between the two would mount the page again.
     const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);

@@ -2,7 +2,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import {
   createContext,
-  lazy,
   memo,
   Suspense,
   useCallback,
@@ -12,7 +11,9 @@ import {
   useState,
 } from 'react';
 import { ErrorBoundary } from '../app/error-boundary';
+import { FailedPage } from '../app/failed-page';
 import { navigateWithRoute } from '../app/navigation-service';
+import { preloadableLazy } from '../app/preloadable-lazy';
 import type { GalleryActivityConfig } from '../config/activity-config';
 import type { GridTileStyle } from '../config/enums';
 import type { GalleryPicture } from '../config/gallery-picture';
@@ -31,44 +32,33 @@ export const tileErrorIcon = 0xe237;
 export const pictureFadeIn = 'opacity 500ms cubic-bezier(0.42, 0, 1, 1)';
 export const placeholderFadeOut = 'opacity 1000ms cubic-bezier(0, 0, 0.58, 1)';
 
-type PictureViewerComponent = typeof PictureViewerPageType;
+type ViewerRouteProps = Parameters<typeof PictureViewerPageType>[0];
 
 // The viewer is a chunk of its own: the grid never pays for it. A tap starts fetching it; once it is
 // there, the viewer renders at once (no suspense), which lets the hero flight land on its first frame.
-let viewerCode: Promise<{ default: PictureViewerComponent }> | undefined;
-let loadedViewer: PictureViewerComponent | undefined;
+const PictureViewerPart = preloadableLazy<ViewerRouteProps>(() => import('./picture-viewer-page'));
 
-/** Fetches the viewer's code (once). */
-export function loadViewerCode(): Promise<{ default: PictureViewerComponent }> {
-  viewerCode ??= import('./picture-viewer-page').then(
-    (module) => {
-      loadedViewer = module.default;
-      return module;
-    },
-    (error: unknown) => {
-      viewerCode = undefined;
-      throw error;
-    },
-  );
-  return viewerCode;
+/** Fetches the viewer's code (once; a failed fetch is tried again by the next call). */
+export function loadViewerCode(): Promise<void> {
+  return PictureViewerPart.preload();
 }
-
-const LazyPictureViewerPage = lazy(loadViewerCode);
 
 /** The tiles of the gallery on screen, for hero flights; given by the gallery page. */
 export const HeroTilesContext = createContext<HeroTiles | null>(null);
 
-type ViewerRouteProps = Parameters<PictureViewerComponent>[0];
-
-/** The viewer's route content: the loaded viewer when its code is there (decided once), else the lazy one. */
-function ViewerRouteContent(props: ViewerRouteProps) {
-  const [Viewer] = useState(() => loadedViewer);
-  return Viewer === undefined ? (
-    <Suspense fallback={null}>
-      <LazyPictureViewerPage {...props} />
-    </Suspense>
-  ) : (
-    <Viewer {...props} />
+/**
+ * The viewer's route: the viewer, or, when its code cannot be loaded, the error notice in a page frame
+ * with the picture's title and the back button (the next tap on a tile loads the code again).
+ */
+function ViewerRoute(props: ViewerRouteProps) {
+  return (
+    <ErrorBoundary
+      fallback={<FailedPage config={props.galleryConfig} title={props.pictures[props.index]?.title} />}
+    >
+      <Suspense fallback={null}>
+        <PictureViewerPart {...props} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 
@@ -92,15 +82,13 @@ export function openViewerAt(
   const landing = tiles ? new HeroLanding(index) : undefined;
   const route = new PageRoute({
     builder: () => (
-      <ErrorBoundary>
-        <ViewerRouteContent
-          pictures={pictures}
-          index={index}
-          galleryConfig={galleryConfig}
-          heroLanding={landing}
-          heroTiles={tiles ?? undefined}
-        />
-      </ErrorBoundary>
+      <ViewerRoute
+        pictures={pictures}
+        index={index}
+        galleryConfig={galleryConfig}
+        heroLanding={landing}
+        heroTiles={tiles ?? undefined}
+      />
     ),
   });
   const target =

@@ -4,11 +4,13 @@ import IconButton from '@mui/material/IconButton';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useAppConfig } from '../app/app-config-context';
 import { cssColor, muiThemeFor } from '../app/app-theme';
 import { bannerSlotFor } from '../app/banner-slot';
+import { ErrorBoundary } from '../app/error-boundary';
+import { preloadableLazy } from '../app/preloadable-lazy';
 import { useToolkitTexts } from '../app/toolkit-texts';
 import type { GalleryActivityConfig } from '../config/activity-config';
 import type { GalleryPicture } from '../config/gallery-picture';
@@ -40,7 +42,7 @@ import { showSetWallpaperDialog } from './wallpaper-dialog';
 import { WallpaperDone, WallpaperFailed, wallpaperTexts, type WallpaperState } from './wallpaper-state';
 
 // The crop editor is a chunk of its own: only the crop screen pays for it.
-const CropScreenBody = lazy(() => import('./crop-screen'));
+const CropScreenBody = preloadableLazy(() => import('./crop-screen'));
 
 export interface PictureViewerPageProps {
   readonly pictures: readonly GalleryPicture[];
@@ -228,9 +230,13 @@ function PictureViewerView({
       )}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {cropping ? (
-          <Suspense fallback={<BusyOverlay />}>
-            <CropScreenBody cropController={cropController} imageBytes={cropping.imageBytes} />
-          </Suspense>
+          // Code that fails to load shows the error notice under the crop screen's bar; closing the
+          // crop screen and opening it again loads it again.
+          <ErrorBoundary>
+            <Suspense fallback={<BusyOverlay />}>
+              <CropScreenBody cropController={cropController} imageBytes={cropping.imageBytes} />
+            </Suspense>
+          </ErrorBoundary>
         ) : (
           <>
             <PictureViewerPager

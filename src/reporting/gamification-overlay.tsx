@@ -1,7 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { lazy, Suspense, useContext, type CSSProperties } from 'react';
+import { Suspense, useContext, type CSSProperties } from 'react';
 import { cssColor } from '../app/app-theme';
 import { layers } from '../app/layers';
+import { ErrorBoundary } from '../app/error-boundary';
+import { preloadableLazy } from '../app/preloadable-lazy';
 import { Equatable } from '../platform/equality';
 import { MaterialIcon } from '../platform/icons/material-icon';
 import { developerLog } from '../platform/log/developer-log';
@@ -20,7 +22,7 @@ import {
 import { GamificationCubitContext, GamificationLoaded, type GamificationCubit } from './gamification-cubit';
 
 // The dialog carries the web view, which pages without engagement content never need.
-const LazyGamificationPageDialog = lazy(() => import('./gamification-page-dialog'));
+const LazyGamificationPageDialog = preloadableLazy(() => import('./gamification-page-dialog'));
 
 /** The close glyph of the material icon font. */
 const closeIconCodePoint = 0xe16a;
@@ -94,10 +96,13 @@ export function openGamificationPage(
   return navigator.push(
     new DialogRoute({
       barrierLabel: 'Gamification page',
+      // Code that fails to load shows the error notice in the dialog; the next opening loads it again.
       builder: () => (
-        <Suspense fallback={null}>
-          <LazyGamificationPageDialog url={url} />
-        </Suspense>
+        <ErrorBoundary>
+          <Suspense fallback={null}>
+            <LazyGamificationPageDialog url={url} />
+          </Suspense>
+        </ErrorBoundary>
       ),
     }),
   );
