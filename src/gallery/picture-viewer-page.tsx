@@ -191,7 +191,7 @@ function PictureViewerView({
   const showTopBar = cropping !== null || controlsVisible;
 
   return (
-    <div
+    <section
       className="picture-viewer"
       aria-label="Picture viewer"
       style={{
@@ -255,7 +255,7 @@ function PictureViewerView({
       <div style={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
         {bannerSlotFor(galleryConfig)}
       </div>
-    </div>
+    </section>
   );
 }
 

@@ -109,6 +109,7 @@ export function PictureViewerPager({
       slidesPerView={1}
       zoom={{ maxRatio: 2, minRatio: 1, toggle: false }}
       style={{ width: '100%', height: '100%', background, transition: 'background-color 200ms' }}
+      aria-live="polite"
       onSwiper={(swiper) => {
         swiperRef.current = swiper;
       }}
@@ -139,7 +140,11 @@ export function PictureViewerPager({
         <SwiperSlide
           key={index}
           data-hero-tag={String(index)}
+          role="group"
+          aria-roledescription="slide"
           aria-label={picture.title}
+          // Only the page on screen is read out; as it becomes current, the live pager announces it.
+          aria-hidden={index === active ? undefined : true}
           style={hero !== null && index === hero.index ? { viewTransitionName: hero.name } : undefined}
         >
           {Math.abs(index - active) <= loadedNeighbours ? (
