@@ -226,7 +226,11 @@ function PictureViewerView({
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {cropping ? (
           <Suspense fallback={<BusyOverlay />}>
-            <CropScreenBody cropController={cropController} imageBytes={cropping.imageBytes} />
+            <CropScreenBody
+              cropController={cropController}
+              imageBytes={cropping.imageBytes}
+              title={picture?.title ?? ''}
+            />
           </Suspense>
         ) : (
           <>
