@@ -277,7 +277,7 @@ function BusyOverlay() {
         zIndex: 3,
       }}
     >
-      <CircularProgress thickness={4} />
+      <CircularProgress thickness={4} aria-label="Loading" />
     </div>
   );
 }
