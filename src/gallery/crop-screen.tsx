@@ -1,8 +1,15 @@
 import 'react-advanced-cropper/dist/style.css';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { Cropper, DraggableElement, type CropperRef, type MoveDirections } from 'react-advanced-cropper';
+import { useCallback, useEffect, useMemo, useRef, type CSSProperties, type Ref } from 'react';
+import {
+  Cropper,
+  CropperBackgroundImage,
+  DraggableElement,
+  type CropperBackgroundImageProps,
+  type CropperRef,
+  type MoveDirections,
+} from 'react-advanced-cropper';
 import { blobUrlOf } from '../platform/filesystem/blob-url';
 import { FontAwesomeIcon } from '../platform/icons/font-awesome-icon';
 import { MaterialIcon } from '../platform/icons/material-icon';
@@ -115,6 +122,23 @@ function CropCornerHandle({ wrapperClassName, wrapperStyle, disabled, onMove, on
   );
 }
 
+/** The editor's picture, named after the picture it shows (the editor itself gives it no text). */
+function NamedCropPicture({
+  alt,
+  ref,
+  ...props
+}: CropperBackgroundImageProps & { alt: string; ref?: Ref<HTMLImageElement> }) {
+  const named = useCallback(
+    (image: HTMLImageElement | null) => {
+      if (image !== null) image.alt = alt;
+      if (typeof ref === 'function') ref(image);
+      else if (ref) ref.current = image;
+    },
+    [alt, ref],
+  );
+  return <CropperBackgroundImage {...props} ref={named} />;
+}
+
 /** Reads the crop of the editor's current frame as JPEG bytes, at the picture's own resolution. */
 function cropOf(cropper: CropperRef | null): Promise<Uint8Array> {
   const canvas = cropper?.getCanvas() ?? null;
@@ -141,9 +165,12 @@ function cropOf(cropper: CropperRef | null): Promise<Uint8Array> {
 export function CropView({
   cropController,
   imageBytes,
+  title,
 }: {
   cropController: CropController;
   imageBytes: Uint8Array;
+  /** The title of the picture being cropped. */
+  title: string;
 }) {
   const viewer = useHolder(PictureViewerCubitContext);
   const screen = useScreenSize();
@@ -165,6 +192,8 @@ export function CropView({
           // The corner handle stands out of the frame by half its size: the margin keeps it whole when the
           // frame reaches an edge of the picture.
           style={{ position: 'absolute', inset: 0, padding: cropHandleSize / 2, background: '#000' }}
+          backgroundComponent={NamedCropPicture}
+          backgroundProps={{ alt: title }}
           stencilComponent={CropFrameStencil}
           stencilProps={{
             aspectRatio,
@@ -184,13 +213,15 @@ export function CropView({
 export default function CropScreenBody({
   cropController,
   imageBytes,
+  title,
 }: {
   cropController: CropController;
   imageBytes: Uint8Array;
+  title: string;
 }) {
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      <CropView cropController={cropController} imageBytes={imageBytes} />
+      <CropView cropController={cropController} imageBytes={imageBytes} title={title} />
       <CropActionBar cropController={cropController} />
     </div>
   );

@@ -159,7 +159,12 @@ export function GalleryGrid({
           data-testid="gallery-loading-more"
           style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 }}
         >
-          <CircularProgress color="primary" size={36} thickness={(4 / 36) * 44} />
+          <CircularProgress
+            color="primary"
+            size={36}
+            thickness={(4 / 36) * 44}
+            aria-label="Loading pictures"
+          />
         </div>
       )}
     </div>

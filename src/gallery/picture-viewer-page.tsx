@@ -196,7 +196,7 @@ function PictureViewerView({
   const showTopBar = cropping !== null || controlsVisible;
 
   return (
-    <div
+    <section
       className="picture-viewer"
       aria-label="Picture viewer"
       style={{
@@ -234,7 +234,11 @@ function PictureViewerView({
           // crop screen and opening it again loads it again.
           <ErrorBoundary>
             <Suspense fallback={<BusyOverlay />}>
-              <CropScreenBody cropController={cropController} imageBytes={cropping.imageBytes} />
+              <CropScreenBody
+                cropController={cropController}
+                imageBytes={cropping.imageBytes}
+                title={picture?.title ?? ''}
+              />
             </Suspense>
           </ErrorBoundary>
         ) : (
@@ -264,7 +268,7 @@ function PictureViewerView({
       <div style={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
         {bannerSlotFor(galleryConfig)}
       </div>
-    </div>
+    </section>
   );
 }
 
@@ -282,7 +286,7 @@ function BusyOverlay() {
         zIndex: 3,
       }}
     >
-      <CircularProgress thickness={4} />
+      <CircularProgress thickness={4} aria-label="Loading" />
     </div>
   );
 }

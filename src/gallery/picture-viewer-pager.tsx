@@ -123,7 +123,11 @@ export const PictureViewerPager = memo(function PictureViewerPager({
 
   useEffect(() => () => clearTimeout(tapTimer.current), []);
 
-  // The slides are made once: each page follows the current page and its picture on its own.
+  // The page the viewer shows, once the pager has come to rest on it.
+  const focus = useSyncExternalStore(decoded.subscribe, () => decoded.focus);
+  // The slides are made again only when the pager comes to rest on another page: each page follows its
+  // picture on its own. Only the page on screen is read out; as it becomes current, the live pager
+  // announces it.
   const slides = useMemo(
     () =>
       pictures.map((picture, index) => (
@@ -131,7 +135,10 @@ export const PictureViewerPager = memo(function PictureViewerPager({
           key={index}
           virtualIndex={index}
           data-hero-tag={String(index)}
+          role="group"
+          aria-roledescription="slide"
           aria-label={picture.title}
+          aria-hidden={index === focus ? undefined : true}
         >
           <PicturePage
             index={index}
@@ -142,7 +149,7 @@ export const PictureViewerPager = memo(function PictureViewerPager({
           />
         </SwiperSlide>
       )),
-    [pictures, decoded, heroLanding, viewSize],
+    [pictures, decoded, heroLanding, viewSize, focus],
   );
 
   return (
@@ -156,6 +163,7 @@ export const PictureViewerPager = memo(function PictureViewerPager({
       longSwipesRatio={turnRatioOf(pageController.viewportFraction)}
       zoom={zoomOptions}
       style={{ width: '100%', height: '100%', background, transition: 'background-color 200ms' }}
+      aria-live="polite"
       onSwiper={(swiper) => {
         swiperRef.current = swiper;
       }}

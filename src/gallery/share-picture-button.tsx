@@ -47,7 +47,7 @@ export function SharingDialog() {
       }}
     >
       <Typography align="center">Sharing</Typography>
-      <CircularProgress thickness={4} />
+      <CircularProgress thickness={4} aria-label="Sharing" />
     </div>
   );
 }

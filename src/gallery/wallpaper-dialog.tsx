@@ -1,4 +1,5 @@
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -47,12 +48,14 @@ export function SetWallpaperDialog({ onChoose }: { onChoose: (location: Wallpape
       </Typography>
       <List>
         {wallpaperLocationRows.map((row) => (
-          <ListItemButton key={row.label} onClick={() => onChoose(row.location)} sx={{ px: 3 }}>
-            <ListItemIcon>
-              <MaterialIcon codePoint={row.icon} />
-            </ListItemIcon>
-            <ListItemText primary={row.label} />
-          </ListItemButton>
+          <ListItem key={row.label} disablePadding>
+            <ListItemButton onClick={() => onChoose(row.location)} sx={{ px: 3 }}>
+              <ListItemIcon>
+                <MaterialIcon codePoint={row.icon} />
+              </ListItemIcon>
+              <ListItemText primary={row.label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </div>

@@ -98,7 +98,7 @@ export function RefreshActionIcon() {
         sx={{ p: '8px', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'inherit' }}
       >
         <Box sx={{ width: 20, height: 20, display: 'flex' }}>
-          <CircularProgress size={20} color="inherit" />
+          <CircularProgress size={20} color="inherit" aria-hidden />
         </Box>
       </Box>
     );

@@ -37,7 +37,8 @@ export function SearchResultTile({ result, style }: { result: SearchResult; styl
     >
       <ListItemText
         primary={resultTitle(result.activity.title)}
-        slotProps={{ primary: { variant: 'subtitle1' } }}
+        // A row's title is no heading (the type style alone would make it one).
+        slotProps={{ primary: { variant: 'subtitle1', component: 'span' } }}
       />
     </ListItemButton>
   );
