@@ -3,7 +3,7 @@ import { FakeClock } from '../platform/clock/fake-clock';
 import { FlingWatch, flingSettleMs } from './fling-watch';
 import { GridScrollController } from './grid-scroll-controller';
 
-/** A grid 600 px high: it flies by above 6000 px/s. */
+/** A grid 600 px high: it flies by above 18,000 px/s. */
 function setUp() {
   const clock = new FakeClock(1_000);
   const controller = new GridScrollController();
@@ -23,8 +23,8 @@ function setUp() {
 
 describe('the fling watch', () => {
   it.each([
-    ['a steady scroll below ten grid heights a second', [16, 16, 16, 16], 90, []],
-    ['a fling above it', [16, 16, 16], 120, [true]],
+    ['a steady scroll of twenty grid heights a second', [16, 16, 16, 16], 192, []],
+    ['a fling above thirty', [16, 16, 16], 300, [true]],
   ])('%s: %s', (_case, gaps, step, expected) => {
     const { changes, move } = setUp();
     let offset = 0;
@@ -34,11 +34,11 @@ describe('the fling watch', () => {
 
   it('tells the end once the grid has not moved fast for a moment', () => {
     const { clock, watch, changes, move } = setUp();
-    move(16, 200);
-    move(16, 400);
+    move(16, 300);
+    move(16, 600);
     expect(watch.isFlinging).toBe(true);
     // Slowing down: the fling ends flingSettleMs after its last fast move.
-    move(16, 410);
+    move(16, 610);
     clock.advance(flingSettleMs - 17);
     expect(changes).toEqual([true]);
     clock.advance(1);
@@ -57,11 +57,11 @@ describe('the fling watch', () => {
   it('ends a fling under way when disposed, and then hears no more moves', () => {
     const { clock, watch, changes, move } = setUp();
     move(16, 10);
-    move(16, 300);
+    move(16, 400);
     watch.dispose();
     expect(changes).toEqual([true, false]);
-    move(16, 600);
-    move(16, 900);
+    move(16, 800);
+    move(16, 1200);
     clock.advance(flingSettleMs);
     expect(changes).toEqual([true, false]);
   });

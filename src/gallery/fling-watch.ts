@@ -3,9 +3,9 @@ import type { GridScrollController } from './grid-scroll-controller';
 
 /**
  * The grid flies by when it moves more than this many of its own heights a second: each tile is then in
- * view for less than a tenth of a second.
+ * view for about a thirtieth of a second, and decodes started for it could not keep up.
  */
-export const flingHeightsPerSecond = 10;
+export const flingHeightsPerSecond = 30;
 
 /** How long after its last fast move the grid counts as settled again. */
 export const flingSettleMs = 100;
