@@ -16,6 +16,14 @@ import { findChromium } from './find-chromium.mjs';
 import { emptyPageHtml, galleryPicturePaths, naiveGridHtml } from './bench/naive-grid.mjs';
 import { rendererPidOf, residentBytes } from './bench/process-memory.mjs';
 import { bundleSearch, timeSearch } from './bench/search-bench.mjs';
+import {
+  flingOver,
+  qualityFigures,
+  qualityRows,
+  scrollQuality,
+  virtualPeerRun,
+} from './bench/scroll-quality.mjs';
+import { virtualGridHtml } from './bench/virtual-grid.mjs';
 import { startServer } from './bench/server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -193,6 +201,9 @@ async function appRun(browser, origin, pictures, files) {
     if (galleryOpenMs === null) throw new Error('an interstitial showed on the second move to the gallery');
   }
   await settle(page, 1000);
+  const grid = '[data-testid="gallery-grid"]';
+  const quality = await step('scroll quality', scrollQuality(page, grid, pictures.size), 120_000);
+  const shortFling = await step('1 s fling', flingOver(page, grid, 1000));
   const beforeFling = s.requests.length;
   const flingResult = await step('fling', fling(page, '[data-testid="gallery-grid"]'));
   const flingRequests = s.requests.slice(beforeFling);
@@ -218,6 +229,8 @@ async function appRun(browser, origin, pictures, files) {
     galleryOpenMs,
     interstitialShown,
     viewerOpenMs,
+    quality,
+    shortFling,
     fling: {
       ...flingResult,
       thumbnailsRequested: flingRequests.filter((r) => r.url.includes('.thumb.webp')).length,
@@ -239,11 +252,17 @@ async function naiveRun(browser, origin, pictures) {
     page.evaluate(() => window.__bench.naiveShown()),
   );
   await page.waitForTimeout(1000);
+  const shortFling = await step('naive 1 s fling', flingOver(page, '#grid', 1000));
   const flingResult = await step('naive fling', fling(page, '#grid'));
   const memoryResult = await step('memory', memory(browser, s));
   const originals = originalsRequested(s.requests, s.pictures);
   await s.context.close();
-  return { startMs, fling: { ...flingResult, originalsRequested: originals.length }, memory: memoryResult };
+  return {
+    startMs,
+    shortFling,
+    fling: { ...flingResult, originalsRequested: originals.length },
+    memory: memoryResult,
+  };
 }
 
 async function emptyRun(browser, origin, pictures) {
@@ -336,6 +355,7 @@ async function main() {
   const server = await startServer(distDir, {
     'naive.html': naiveGridHtml(pictures),
     'empty.html': emptyPageHtml,
+    'virtual.html': virtualGridHtml(pictures),
   });
   const browser = await chromium.launch({
     executablePath,
@@ -352,6 +372,8 @@ async function main() {
   const app = [];
   const naive = [];
   const empty = [];
+  const virtual = [];
+  const pageTools = { newPage, memory, step };
   try {
     // One warm-up pass of each (disk cache, JIT of the server), not counted.
     await appRun(browser, server.origin, pictureSet, files);
@@ -360,6 +382,7 @@ async function main() {
       console.log(`run ${i + 1}/${runs}`);
       app.push(await appRun(browser, server.origin, pictureSet, files));
       naive.push(await naiveRun(browser, server.origin, pictureSet));
+      virtual.push(await virtualPeerRun(browser, server.origin, pictureSet, pageTools));
       empty.push(await emptyRun(browser, server.origin, pictureSet));
     }
   } finally {
@@ -396,6 +419,7 @@ async function main() {
       empty: s(empty, (r) => r.memory.heapMb),
     },
     bundle: { app: s(app, (r) => r.bundle.totalKb) },
+    quality: qualityFigures(app, virtual, naive),
   };
   const searchFigures = Object.fromEntries(
     Object.entries(searchTimes).map(([name, r]) => [
@@ -463,6 +487,7 @@ async function main() {
         figures.rss.app.median <= targets.memoryRatio * figures.rss.naive.median &&
         figures.rss.app.median - figures.rss.empty.median <= targets.memoryOverEmptyMb,
     },
+    ...qualityRows(figures.quality, figures.rss),
     {
       figure: 'JS heap (MB)',
       app: triple(figures.heap.app),
@@ -522,7 +547,7 @@ async function main() {
         preloaded: lastPreloaded,
         lazyChunks,
         rows,
-        raw: { app, naive, empty },
+        raw: { app, naive, empty, virtual },
       },
       null,
       2,
