@@ -109,6 +109,8 @@ test('the Wallpapers card opens a two-column grid of square thumbnails, 4 px apa
 });
 
 test('scrolling the whole grid loads thumbnails only, never an original picture', async ({ page }) => {
+  // 112 screens, each drawn before the next.
+  test.setTimeout(60_000);
   const errors = collectErrors(page);
   const originals: string[] = [];
   const thumbnails = new Set<string>();
@@ -137,6 +139,44 @@ test('scrolling the whole grid loads thumbnails only, never an original picture'
   expect(errors).toEqual([]);
 });
 
+test('during a steady scroll of ten grid heights a second the tiles in view show their pictures', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await openGallery(page);
+  await tilePicturesDrawn(page);
+  // A sixth of the grid's height a frame (ten heights a second at 60 frames a second) for 180 frames,
+  // about 30 screens; every sixth frame the tiles in view are counted, and those showing their picture.
+  const samples = await grid(page).evaluate(async (element) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const counts: { inView: number; drawn: number }[] = [];
+    for (let step = 1; step <= 180; step++) {
+      element.scrollTop += element.clientHeight / 6;
+      await frame();
+      if (step % 6 !== 0) continue;
+      const area = element.getBoundingClientRect();
+      const inView = [...element.querySelectorAll('button.gallery-tile')].filter((button) => {
+        const box = button.getBoundingClientRect();
+        return box.bottom > area.top && box.top < area.bottom;
+      });
+      const drawn = inView.filter((button) => {
+        const picture = button.querySelector<HTMLElement>('.gallery-tile-picture');
+        return picture?.dataset.picture === 'drawn' && (picture.querySelector('canvas')?.width ?? 0) > 1;
+      });
+      counts.push({ inView: inView.length, drawn: drawn.length });
+    }
+    return counts;
+  });
+  const inView = samples.reduce((sum, sample) => sum + sample.inView, 0);
+  const drawn = samples.reduce((sum, sample) => sum + sample.drawn, 0);
+  // Rows of tiles fill the grid at every sample (none is left unbuilt), and the pictures were decoded ahead
+  // of the scroll: the tiles coming into view show them, not the spinner.
+  expect(samples.every((sample) => sample.inView >= 8)).toBe(true);
+  expect(drawn / inView).toBeGreaterThan(0.9);
+  await page.screenshot({ path: 'test-results/gallery-steady-scroll.png' });
+  expect(errors).toEqual([]);
+});
+
 test('a fling decodes none of the tiles it flies past, then the tiles it stops at; back there, they show at once', async ({
   page,
 }) => {
@@ -147,18 +187,20 @@ test('a fling decodes none of the tiles it flies past, then the tiles it stops a
   page.on('request', (request) => {
     if (thumbnail.test(request.url())) thumbnails.add(request.url());
   });
-  // Twenty grid heights a second, down to about row 100.
+  // Sixty grid heights a second (a grid height a frame), down to about row 70.
   await grid(page).evaluate(async (element) => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    for (let step = 0; step < 60; step++) {
-      element.scrollTop += element.clientHeight / 3;
+    for (let step = 0; step < 20; step++) {
+      element.scrollTop += element.clientHeight;
       await frame();
     }
   });
   await tilePicturesDrawn(page);
   const mounted = await grid(page).locator('button.gallery-tile').count();
   expect(thumbnails.size).toBeGreaterThan(0);
-  expect(thumbnails.size).toBeLessThanOrEqual(mounted + 12);
+  // The tiles where it stopped, and those of its first step (taken before its speed is known: the rows it
+  // lands on start decoding), not the 140 or so in between.
+  expect(thumbnails.size).toBeLessThanOrEqual(mounted + 16);
   // Two screens further down and back: the tiles where the fling stopped were let go and come back;
   // they were shown a moment ago, so they show their pictures in the first frame, with no decode.
   const stop = await grid(page).evaluate((element) => element.scrollTop);

@@ -29,7 +29,6 @@ import {
 } from './gallery-state';
 import { GalleryTile, HeroTilesContext, TilePicturesContext, useTilePictures } from './gallery-tile';
 import { HeroTiles } from './hero-flight';
-import { FlingWatch } from './fling-watch';
 import { GridScrollController } from './grid-scroll-controller';
 import { TilePictures } from './tile-pictures';
 import { TilePrefetch } from './tile-prefetch';
@@ -89,16 +88,6 @@ export function GalleryPage({ config, createHolder, screen, observeElementRect }
     (pictures) => pictures.dispose(),
     (pictures) => pictures.isDisposed,
   );
-
-  // Tiles flung past are not decoded: decodes wait while the grid flies by.
-  useEffect(() => {
-    const timers = currentClock();
-    const watch = new FlingWatch(scrollController, timers, (flinging) => {
-      if (flinging) tilePictures.hold();
-      else tilePictures.release();
-    });
-    return () => watch.dispose();
-  }, [scrollController, tilePictures]);
 
   // Every build with a new screen size (first build, rotation, a keyboard) loads the list again.
   useEffect(() => {
@@ -253,7 +242,8 @@ function PictureGrid({
   observeElementRect,
 }: BodyParts & { pictures: GalleryPicturesState['pictures']; showLoadingMore: boolean }) {
   const tilePictures = useTilePictures();
-  // The pictures in view and ahead of the scroll are decoded before their tiles mount.
+  // The pictures in view and ahead of the scroll are decoded before their tiles mount; tiles flung past
+  // are not decoded.
   useEffect(() => {
     const urls = pictures.map((picture) => picture.image.thumbnailName);
     const columns = 2;

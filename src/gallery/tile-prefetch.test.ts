@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../platform/clock/fake-clock';
 import { FakePictureDecoder } from '../platform/picture-decoder/fake-picture-decoder';
+import { flingSettleMs } from './fling-watch';
 import { GridScrollController } from './grid-scroll-controller';
 import { TilePictures } from './tile-pictures';
 import {
@@ -70,7 +71,7 @@ describe('the prefetch of a grid', () => {
       element.scrollTop = offset;
       controller.didScroll();
     };
-    return { decoder, prefetch, scrollTo };
+    return { clock, decoder, prefetch, pictures, controller, scrollTo };
   }
 
   it('decodes the rows in view and a few ahead before any tile mounts', () => {
@@ -79,14 +80,43 @@ describe('the prefetch of a grid', () => {
     expect(decoder.requests).toEqual(wantedCells(place(0, 200), 0, baseAheadRows).map((i) => `p${i}`));
   });
 
-  it('reaches further ahead as the scroll speeds up, in its direction', () => {
+  it('reaches further ahead as the scroll speeds up, in its direction', async () => {
     const { decoder, scrollTo } = setUp();
     // 52 px a frame is about 3,250 px/s: ten rows are reached in 300 ms.
-    for (let frame = 1; frame <= 4; frame++) scrollTo(16, frame * 52);
+    for (let frame = 1; frame <= 4; frame++) {
+      scrollTo(16, frame * 52);
+      await Promise.resolve();
+    }
     const wanted = new Set(decoder.requests);
     // In view at 208: rows 2-4; ten rows ahead reach row 14 (cells 28, 29).
     expect(wanted.has('p29')).toBe(true);
     expect(wanted.has('p31')).toBe(false);
+  });
+
+  it('names the pictures of a move after its other listeners: a hold one of them places comes first', async () => {
+    const { decoder, pictures, controller, scrollTo } = setUp();
+    controller.addListener(() => pictures.hold());
+    scrollTo(16, 520);
+    await Promise.resolve();
+    expect(decoder.requests).toEqual([]);
+    pictures.release();
+    expect(decoder.requests[0]).toBe(`p${wantedCells(place(520, 200), 1, baseAheadRows)[0]}`);
+  });
+
+  it('decodes nothing while the grid flies by; where it stops, the rows in view and a few ahead', async () => {
+    const { clock, decoder, scrollTo } = setUp();
+    // 624 px (six rows) a frame: about 39,000 px/s, far above thirty grid heights a second.
+    scrollTo(16, 624);
+    await Promise.resolve();
+    const beforeFling = decoder.requests.length;
+    for (let frame = 2; frame <= 10; frame++) {
+      scrollTo(16, frame * 624);
+      await Promise.resolve();
+    }
+    expect(decoder.requests).toHaveLength(beforeFling);
+    clock.advance(flingSettleMs);
+    const atStop = wantedCells(place(6240, 200), 1, baseAheadRows).map((index) => `p${index}`);
+    expect(decoder.requests.slice(beforeFling)).toEqual(atStop);
   });
 
   it('wants nothing once disposed', async () => {

@@ -1,4 +1,5 @@
 import type { Clock } from '../platform/clock/clock';
+import { FlingWatch } from './fling-watch';
 import type { GridScrollController } from './grid-scroll-controller';
 import type { TilePictures } from './tile-pictures';
 
@@ -65,13 +66,17 @@ export function aheadRowsFor(pixelsPerSecond: number, step: number): number {
 
 /**
  * Tells the tile pictures, on every move of the grid, which pictures it shows next: the rows in view and
- * those ahead of the scroll, further ahead the faster it goes (see `wantedCells`).
+ * those ahead of the scroll, further ahead the faster it goes (see `wantedCells`). While the grid flies by
+ * (see `FlingWatch`) the decodes wait; where it stops, the rows in view and a few ahead go first.
  */
 export class TilePrefetch {
   private last: { readonly offset: number; readonly at: number } | null = null;
   private speed = 0;
   private heading: ScrollHeading = 0;
+  private updateQueued = false;
+  private disposed = false;
   private readonly unlisten: () => void;
+  private readonly flingWatch: FlingWatch;
 
   constructor(
     private readonly controller: GridScrollController,
@@ -82,6 +87,16 @@ export class TilePrefetch {
     private readonly spacing: number,
     private readonly columnCount: number,
   ) {
+    // The watch listens first: a move that starts a fling holds the decodes before this one names any.
+    this.flingWatch = new FlingWatch(controller, clock, (flinging) => {
+      if (flinging) {
+        pictures.hold();
+        return;
+      }
+      this.speed = 0;
+      this.update();
+      pictures.release();
+    });
     this.unlisten = controller.addListener(() => this.moved());
   }
 
@@ -103,7 +118,9 @@ export class TilePrefetch {
 
   /** Stops listening; no picture is wanted any more. */
   dispose(): void {
+    this.disposed = true;
     this.unlisten();
+    this.flingWatch.dispose();
     this.pictures.want([]);
   }
 
@@ -112,7 +129,8 @@ export class TilePrefetch {
     const offset = this.controller.offset;
     const last = this.last;
     this.last = { offset, at };
-    if (last !== null && offset !== last.offset) this.heading = offset > last.offset ? 1 : -1;
+    const direction = this.controller.userScrollDirection;
+    if (direction !== 'idle') this.heading = direction === 'reverse' ? 1 : -1;
     if (last === null || at - last.at > motionGapMs) {
       this.speed = 0;
     } else if (at > last.at) {
@@ -120,6 +138,12 @@ export class TilePrefetch {
       // Scroll events come once a frame with uneven steps: the speed is smoothed over a few of them.
       this.speed = this.speed === 0 ? now : this.speed * 0.5 + now * 0.5;
     }
-    this.update();
+    // After the other listeners of this move.
+    if (this.updateQueued) return;
+    this.updateQueued = true;
+    queueMicrotask(() => {
+      this.updateQueued = false;
+      if (!this.disposed) this.update();
+    });
   }
 }
