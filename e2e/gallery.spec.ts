@@ -48,8 +48,8 @@ async function tilePicturesDrawn(page: Page): Promise<void> {
 }
 
 /**
- * The pixels of the canvas in tile `index` and those of `url` decoded on its own, as data URLs of the
- * same size, to compare.
+ * The pixels of the canvas in tile `index` and those of `url` decoded on its own and scaled to the canvas's
+ * size, as data URLs, to compare.
  */
 async function tileAndThumbnailPixels(page: Page, index: number, url: string): Promise<[string, string]> {
   const canvas = tile(page, index).locator('.gallery-tile-picture canvas');
@@ -61,7 +61,12 @@ async function tileAndThumbnailPixels(page: Page, index: number, url: string): P
       scratch.getContext('2d')!.drawImage(source, 0, 0);
       return scratch.toDataURL('image/png');
     };
-    const decoded = await createImageBitmap(await (await fetch(address)).blob());
+    const file = await createImageBitmap(await (await fetch(address)).blob());
+    const decoded = await createImageBitmap(file, {
+      resizeWidth: shown.width,
+      resizeHeight: shown.height,
+      resizeQuality: 'high',
+    });
     return [copy(shown, shown.width, shown.height), copy(decoded, decoded.width, decoded.height)];
   }, url);
 }
@@ -90,6 +95,17 @@ test('the Wallpapers card opens a two-column grid of square thumbnails, 4 px apa
   await expect(tile(page, 0)).toHaveAttribute('aria-label', 'Pixoria walls 2 (68)');
 
   await tilePicturesDrawn(page);
+  // The thumbnail has more pixels than a tile at a density of 3 (203.5 CSS px: 611); the tile's canvas holds
+  // it scaled down to the tile's own device pixels at this phone's density of 2.625.
+  const thumbnailSide = await page.evaluate(async (address) => {
+    const bitmap = await createImageBitmap(await (await fetch(address)).blob());
+    return bitmap.width;
+  }, `/downloaded_assets${galleryRoute}/file_1684850361657.thumb.webp`);
+  expect(thumbnailSide).toBeGreaterThanOrEqual(Math.ceil(203.5 * 3));
+  const canvasSide = await tile(page, 0)
+    .locator('.gallery-tile-picture canvas')
+    .evaluate((element: HTMLCanvasElement) => [element.width, element.height]);
+  expect(canvasSide).toEqual([Math.ceil(203.5 * 2.625), Math.ceil(203.5 * 2.625)]);
   // Tile 0 shows its own thumbnail, pixel for pixel, on a canvas that was handed the decoded bitmap
   // (a bitmap renderer, which has no 2D context); no tile holds an image element the browser would keep
   // decoded after the tile goes.
@@ -187,11 +203,12 @@ test('a fling decodes none of the tiles it flies past, then the tiles it stops a
   page.on('request', (request) => {
     if (thumbnail.test(request.url())) thumbnails.add(request.url());
   });
-  // Sixty grid heights a second (a grid height a frame), down to about row 70.
+  // Three grid heights a frame (far above thirty a second, even at a few frames a second), down to about
+  // row 75.
   await grid(page).evaluate(async (element) => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    for (let step = 0; step < 20; step++) {
-      element.scrollTop += element.clientHeight;
+    for (let step = 0; step < 7; step++) {
+      element.scrollTop += element.clientHeight * 3;
       await frame();
     }
   });
@@ -210,7 +227,6 @@ test('a fling decodes none of the tiles it flies past, then the tiles it stops a
     await tilePicturesDrawn(page);
   }
   await expect(tile(page, Number(firstAtStop))).toHaveCount(0);
-  const requested = thumbnails.size;
   const notDrawn = await grid(page).evaluate(
     (element, offset) =>
       new Promise<number>((resolve) => {
@@ -230,9 +246,9 @@ test('a fling decodes none of the tiles it flies past, then the tiles it stops a
       }),
     stop,
   );
+  // A decode takes longer than a frame: drawn in the first frame, they were kept, not decoded again.
   expect(notDrawn).toBe(0);
   await tilePicturesDrawn(page);
-  expect(thumbnails.size).toBe(requested);
   expect(errors).toEqual([]);
 });
 

@@ -10,8 +10,11 @@ export const flingHeightsPerSecond = 30;
 /** How long after its last fast move the grid counts as settled again. */
 export const flingSettleMs = 100;
 
-/** Moves further apart than this are no one motion: a jump after a pause (a restored offset) is no fling. */
-const motionGapMs = 50;
+/**
+ * Moves further apart than this are no one motion: a jump after a pause (a restored offset) is no fling.
+ * Frames of a busy phone can come this far apart during a fling.
+ */
+const motionGapMs = 150;
 
 /**
  * Tells when the grid starts and stops flying by, from the speed of its moves: `onChange(true)` on the

@@ -139,6 +139,23 @@ describe('the kept pictures', () => {
 });
 
 describe('decodes', () => {
+  it('cover the tile size; a new size closes the pictures kept for the old one', async () => {
+    const { decoder, pictures, mount } = setUp();
+    pictures.setTileSize({ width: 200, height: 200 });
+    mount('a');
+    const old = decoder.pendingOf('a').resolve();
+    await settle();
+    pictures.setTileSize({ width: 200, height: 200 });
+    expect(old.closed).toBe(false);
+    pictures.setTileSize({ width: 360, height: 360 });
+    expect([old.closed, pictures.keptUrls]).toEqual([true, []]);
+    mount('a');
+    expect(decoder.covers).toEqual([
+      { width: 200, height: 200 },
+      { width: 360, height: 360 },
+    ]);
+  });
+
   it('serve every tile waiting for the same picture with one decode', async () => {
     const { decoder, mount } = setUp();
     const [one, two] = [mount('a'), mount('a')];

@@ -1,4 +1,4 @@
-import type { DecodedPicture, PictureDecoder } from '../platform/picture-decoder/picture-decoder';
+import type { CoverSize, DecodedPicture, PictureDecoder } from '../platform/picture-decoder/picture-decoder';
 
 /**
  * How many tile pictures a gallery keeps decoded: the tiles mounted at once on a phone (the rows in view and
@@ -48,6 +48,7 @@ export class TilePictures {
   private wantedSet: ReadonlySet<string> = new Set();
   private held = false;
   private disposed = false;
+  private cover: CoverSize | undefined;
 
   constructor(
     private readonly decoder: PictureDecoder,
@@ -121,6 +122,19 @@ export class TilePictures {
   }
 
   /**
+   * The size of a tile (CSS pixels): pictures are decoded to cover it at the screen's density. A new size
+   * (the screen turned) closes the kept pictures, decoded for the old one.
+   */
+  setTileSize(size: CoverSize): void {
+    const cover = this.cover;
+    if (cover !== undefined && cover.width === size.width && cover.height === size.height) return;
+    this.cover = { width: size.width, height: size.height };
+    if (cover === undefined) return;
+    for (const picture of this.recent.values()) picture.close();
+    this.recent.clear();
+  }
+
+  /**
    * Holds new decodes back while the grid flies by too fast for its tiles to be seen; `release` starts
    * them again, the pictures then wanted first. Kept pictures still show at once.
    */
@@ -164,7 +178,7 @@ export class TilePictures {
 
   private start(url: string): void {
     this.decoding.add(url);
-    this.decoder.decode(url).then(
+    this.decoder.decode(url, this.cover).then(
       (picture) => {
         this.decoding.delete(url);
         const tiles = this.takeWaiting(url);

@@ -11,8 +11,11 @@ export const maxAheadRows = 12;
 export const behindRows = 1;
 /** How far ahead of the scroll pictures are decoded: the rows it reaches within this time. */
 export const aheadLeadMs = 300;
-/** Moves further apart than this are no one motion: the speed starts again from nothing. */
-const motionGapMs = 100;
+/**
+ * Moves further apart than this are no one motion: the speed starts again from nothing. Frames of a busy
+ * phone can come this far apart while it scrolls.
+ */
+const motionGapMs = 250;
 
 /** Where a grid of square cells stands: its scroll offset and size, its cells and their spacing. */
 export interface GridPlace {
@@ -104,6 +107,7 @@ export class TilePrefetch {
   update(): void {
     const width = this.controller.viewportCrossExtent;
     const cellExtent = this.cellExtentOf(width);
+    if (cellExtent > 0) this.pictures.setTileSize({ width: cellExtent, height: cellExtent });
     const place: GridPlace = {
       offset: this.controller.offset,
       viewportExtent: this.controller.viewportExtent,

@@ -1,7 +1,11 @@
-/** A picture file for the decode worker: `url` is absolute. */
+/**
+ * A picture file for the decode worker: `url` is absolute; a picture larger than needed to cover `cover`
+ * (device pixels) is scaled down to it.
+ */
 export interface DecodeRequest {
   readonly id: number;
   readonly url: string;
+  readonly cover?: { readonly width: number; readonly height: number };
 }
 
 /** The decode worker's answer to the request `id`: the bitmap, a failed answer's status, or an error. */

@@ -47,6 +47,7 @@ function page(
   const host: PictureDecoderHost = {
     startDecodeWorker: () => options.worker ?? null,
     resolveUrl: (url) => `http://app.test/${url}`,
+    pixelRatio: () => 2.5,
     fetch: (url) => {
       fetched.push(url);
       return Promise.resolve(options.answers?.[url] ?? new Response(url));
@@ -141,6 +142,13 @@ describe('decoding through the worker', () => {
     expect([picture.width, picture.height]).toEqual([612, 612]);
     expect(bitmapOf(picture)).toBe(bitmap);
     expect(fetched).toEqual([]);
+  });
+
+  it('asks the worker to cover a size in device pixels', () => {
+    const link = fakeWorker();
+    const { decoder } = page({ worker: link.worker });
+    void decoder.decode('a', { width: 200, height: 100 });
+    expect(link.requests).toEqual([{ id: 1, url: 'http://app.test/a', cover: { width: 500, height: 250 } }]);
   });
 
   it.each([

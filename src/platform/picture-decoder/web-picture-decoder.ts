@@ -1,6 +1,7 @@
 import type { DecodeAnswer, DecodeWorker } from './decode-messages';
 import {
   PictureNotFoundError,
+  type CoverSize,
   type DecodedPicture,
   type PictureDecoder,
   type PictureSurface,
@@ -15,6 +16,8 @@ export interface PictureDecoderHost {
   startDecodeWorker(): DecodeWorker | null;
   /** The absolute address of `url`, relative to the page. */
   resolveUrl(url: string): string;
+  /** Device pixels per CSS pixel. */
+  pixelRatio(): number;
   fetch(url: string): Promise<Response>;
   /** Decodes a file's bytes (off the main thread), or takes a share of a bitmap's pixels (no copy). */
   createImageBitmap(source: Blob | ImageBitmap): Promise<ImageBitmap>;
@@ -35,6 +38,7 @@ export function browserPictureDecoderHost(): PictureDecoderHost {
             type: 'module',
           }) as unknown as DecodeWorker),
     resolveUrl: (url) => new URL(url, document.baseURI).href,
+    pixelRatio: () => window.devicePixelRatio || 1,
     fetch: (url) => fetch(url),
     createImageBitmap: (source) => createImageBitmap(source),
     createCanvas: () => document.createElement('canvas'),
@@ -204,12 +208,18 @@ class WorkerDecodes {
     worker.onerror = () => this.breakDown();
   }
 
-  decode(url: string): Promise<ImageBitmap> {
+  decode(url: string, cover: CoverSize | undefined): Promise<ImageBitmap> {
     if (this.broken) return decodeInPage(this.host, url);
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       this.requests.set(id, { url, resolve, reject });
-      this.worker.postMessage({ id, url: this.host.resolveUrl(url) });
+      const ratio = this.host.pixelRatio();
+      const absolute = this.host.resolveUrl(url);
+      this.worker.postMessage(
+        cover === undefined
+          ? { id, url: absolute }
+          : { id, url: absolute, cover: { width: cover.width * ratio, height: cover.height * ratio } },
+      );
     });
   }
 
@@ -235,7 +245,10 @@ class WorkerDecodes {
   }
 }
 
-/** Fetches and decodes a file in the page (the decode itself still runs off the main thread). */
+/**
+ * Fetches and decodes a file in the page (the decode itself still runs off the main thread), at its own
+ * size: a scaled copy would be made on the main thread.
+ */
 async function decodeInPage(page: PictureDecoderHost, url: string): Promise<ImageBitmap> {
   const response = await page.fetch(url);
   if (!response.ok) throw new PictureNotFoundError(url, response.status);
@@ -254,13 +267,15 @@ export function webPictureDecoder(
   let pool: CanvasPool | undefined;
   let decodes: WorkerDecodes | null | undefined;
   return {
-    async decode(url) {
+    async decode(url, cover) {
       const page = host();
       if (decodes === undefined) {
         const worker = page.startDecodeWorker();
         decodes = worker === null ? null : new WorkerDecodes(worker, page);
       }
-      return new BitmapPicture(await (decodes === null ? decodeInPage(page, url) : decodes.decode(url)));
+      return new BitmapPicture(
+        await (decodes === null ? decodeInPage(page, url) : decodes.decode(url, cover)),
+      );
     },
     openSurface(frame) {
       const page = host();
