@@ -36,14 +36,29 @@ describe('the fling watch', () => {
     const { clock, watch, changes, move } = setUp();
     move(16, 300);
     move(16, 600);
+    move(16, 900);
     expect(watch.isFlinging).toBe(true);
     // Slowing down: the fling ends flingSettleMs after its last fast move.
-    move(16, 610);
+    move(16, 910);
     clock.advance(flingSettleMs - 17);
     expect(changes).toEqual([true]);
     clock.advance(1);
     expect(changes).toEqual([true, false]);
     expect(watch.isFlinging).toBe(false);
+  });
+
+  it('a steady scroll whose moves are handled unevenly is no fling', () => {
+    const { changes, move } = setUp();
+    // Twenty grid heights a second (12,000 px/s), its scroll events handled 4 to 28 ms apart: move by move
+    // the speed looks like up to 36,000 px/s, over the moves of a moment it is steady.
+    let offset = 0;
+    let time = 0;
+    for (const gap of [16, 28, 4, 16, 28, 4, 16, 28, 4, 16]) {
+      time += 16;
+      offset = time * 12;
+      move(gap, offset);
+    }
+    expect(changes).toEqual([]);
   });
 
   it('a jump after a pause (an offset put back, a jump to the top) is no fling', () => {
@@ -58,10 +73,11 @@ describe('the fling watch', () => {
     const { clock, watch, changes, move } = setUp();
     move(16, 10);
     move(16, 400);
+    move(16, 800);
     watch.dispose();
     expect(changes).toEqual([true, false]);
-    move(16, 800);
     move(16, 1200);
+    move(16, 1600);
     clock.advance(flingSettleMs);
     expect(changes).toEqual([true, false]);
   });

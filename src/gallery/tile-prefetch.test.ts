@@ -106,10 +106,13 @@ describe('the prefetch of a grid', () => {
   it('decodes nothing while the grid flies by; where it stops, the rows in view and a few ahead', async () => {
     const { clock, decoder, scrollTo } = setUp();
     // 624 px (six rows) a frame: about 39,000 px/s, far above thirty grid heights a second.
-    scrollTo(16, 624);
-    await Promise.resolve();
+    // Its first two moves come before its speed can be told.
+    for (let frame = 1; frame <= 2; frame++) {
+      scrollTo(16, frame * 624);
+      await Promise.resolve();
+    }
     const beforeFling = decoder.requests.length;
-    for (let frame = 2; frame <= 10; frame++) {
+    for (let frame = 3; frame <= 10; frame++) {
       scrollTo(16, frame * 624);
       await Promise.resolve();
     }
