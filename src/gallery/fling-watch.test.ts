@@ -51,12 +51,10 @@ describe('the fling watch', () => {
     const { changes, move } = setUp();
     // Twenty grid heights a second (12,000 px/s), its scroll events handled 4 to 28 ms apart: move by move
     // the speed looks like up to 36,000 px/s, over the moves of a moment it is steady.
-    let offset = 0;
     let time = 0;
     for (const gap of [16, 28, 4, 16, 28, 4, 16, 28, 4, 16]) {
       time += 16;
-      offset = time * 12;
-      move(gap, offset);
+      move(gap, time * 12);
     }
     expect(changes).toEqual([]);
   });
