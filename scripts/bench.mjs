@@ -16,6 +16,14 @@ import { findChromium } from './find-chromium.mjs';
 import { emptyPageHtml, galleryPicturePaths, naiveGridHtml } from './bench/naive-grid.mjs';
 import { rendererPidOf, residentBytes } from './bench/process-memory.mjs';
 import { bundleSearch, timeSearch } from './bench/search-bench.mjs';
+import {
+  flingOver,
+  qualityFigures,
+  qualityRows,
+  scrollQuality,
+  virtualPeerRun,
+} from './bench/scroll-quality.mjs';
+import { virtualGridHtml } from './bench/virtual-grid.mjs';
 import { startServer } from './bench/server.mjs';
 import {
   naiveViewerSwipeRun,
@@ -206,6 +214,9 @@ async function appRun(browser, origin, pictures, files) {
     if (galleryOpenMs === null) throw new Error('an interstitial showed on the second move to the gallery');
   }
   await settle(page, 1000);
+  const grid = '[data-testid="gallery-grid"]';
+  const quality = await step('scroll quality', scrollQuality(page, grid, pictures.size), 120_000);
+  const shortFling = await step('1 s fling', flingOver(page, grid, 1000));
   const beforeFling = s.requests.length;
   const flingResult = await step('fling', fling(page, '[data-testid="gallery-grid"]'));
   const flingRequests = s.requests.slice(beforeFling);
@@ -231,6 +242,8 @@ async function appRun(browser, origin, pictures, files) {
     galleryOpenMs,
     interstitialShown,
     viewerOpenMs,
+    quality,
+    shortFling,
     fling: {
       ...flingResult,
       thumbnailsRequested: flingRequests.filter((r) => r.url.includes('.thumb.webp')).length,
@@ -252,11 +265,17 @@ async function naiveRun(browser, origin, pictures) {
     page.evaluate(() => window.__bench.naiveShown()),
   );
   await page.waitForTimeout(1000);
+  const shortFling = await step('naive 1 s fling', flingOver(page, '#grid', 1000));
   const flingResult = await step('naive fling', fling(page, '#grid'));
   const memoryResult = await step('memory', memory(browser, s));
   const originals = originalsRequested(s.requests, s.pictures);
   await s.context.close();
-  return { startMs, fling: { ...flingResult, originalsRequested: originals.length }, memory: memoryResult };
+  return {
+    startMs,
+    shortFling,
+    fling: { ...flingResult, originalsRequested: originals.length },
+    memory: memoryResult,
+  };
 }
 
 async function emptyRun(browser, origin, pictures) {
@@ -349,6 +368,7 @@ async function main() {
   const server = await startServer(distDir, {
     'naive.html': naiveGridHtml(pictures),
     'empty.html': emptyPageHtml,
+    'virtual.html': virtualGridHtml(pictures),
   });
   const browser = await chromium.launch({
     executablePath,
@@ -368,6 +388,8 @@ async function main() {
   const viewerSwipes = [];
   const naiveViewerSwipes = [];
   const starts = [];
+  const virtual = [];
+  const pageTools = { newPage, memory, step };
   try {
     // One warm-up pass of each (disk cache, JIT of the server), not counted.
     await appRun(browser, server.origin, pictureSet, files);
@@ -376,6 +398,7 @@ async function main() {
       console.log(`run ${i + 1}/${runs}`);
       app.push(await appRun(browser, server.origin, pictureSet, files));
       naive.push(await naiveRun(browser, server.origin, pictureSet));
+      virtual.push(await virtualPeerRun(browser, server.origin, pictureSet, pageTools));
       empty.push(await emptyRun(browser, server.origin, pictureSet));
       const pagerPage = () => newPage(browser, server.origin, pictureSet);
       naiveViewerSwipes.push(
@@ -429,6 +452,7 @@ async function main() {
       naive: s(starts, (r) => r.naive4x.totalBlockingMs),
     },
     startLongestTask: { app: s(starts, (r) => r.app1x.longestTaskMs) },
+    quality: qualityFigures(app, virtual, naive),
   };
   const searchFigures = Object.fromEntries(
     Object.entries(searchTimes).map(([name, r]) => [
@@ -524,6 +548,7 @@ async function main() {
         figures.rss.app.median <= targets.memoryRatio * figures.rss.naive.median &&
         figures.rss.app.median - figures.rss.empty.median <= targets.memoryOverEmptyMb,
     },
+    ...qualityRows(figures.quality, figures.rss),
     {
       figure: 'JS heap (MB)',
       app: triple(figures.heap.app),
@@ -584,7 +609,7 @@ async function main() {
         preloaded: lastPreloaded,
         lazyChunks,
         rows,
-        raw: { app, naive, empty, viewerSwipes, naiveViewerSwipes, starts },
+        raw: { app, naive, empty, virtual, viewerSwipes, naiveViewerSwipes, starts },
       },
       null,
       2,

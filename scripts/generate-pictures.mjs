@@ -1,14 +1,16 @@
 #!/usr/bin/env node
 // Writes every picture that the generated content names under public/downloaded_assets/: the gallery
-// pictures (1080x1920, with a 400x400 WebP thumbnail beside each), and the header, drawer and card images.
+// pictures (1080x1920, with a square WebP thumbnail beside each), and the header, drawer and card images.
 // The art is abstract and deterministic: each picture is drawn from a seed, its 13-digit file number.
-// Files that already exist (non-empty) are kept, so a second run only checks.
+// Files that already exist (non-empty) are kept, and thumbnails of the right size, so a second run only
+// checks: it reads the first bytes of each thumbnail for its size.
 import { spawnSync } from 'node:child_process';
 import { mkdir, readdir, readFile, rename, stat, unlink, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { drawPicture } from './picture-art.mjs';
+import { webpSize } from './webp-size.mjs';
 
 const jobs = Math.max(2, os.cpus().length);
 
@@ -21,7 +23,9 @@ const assetLiteral = new RegExp(`['"\`](downloaded_assets/[A-Za-z0-9_./-]+\\.${e
 const folderLiteral = /['"`](downloaded_assets\/[A-Za-z0-9_-]+\/)['"`]/g;
 const fileLiteral = new RegExp(`['"\`](file_\\d{13}\\.${extensions})['"\`]`, 'g');
 
-const galleryThumbSize = 400;
+// A grid tile is 203.5 CSS px wide on a phone 411 px wide: 611 device pixels at a density of 3. The
+// thumbnail is at least that, so it is never enlarged on such a phone.
+const galleryThumbSize = 612;
 
 class GeneratorError extends Error {}
 
@@ -73,6 +77,11 @@ async function hasContent(file) {
   }
 }
 
+async function isThumbnailOfSize(file, size) {
+  const found = await webpSize(file);
+  return found !== null && found.width === size && found.height === size;
+}
+
 /** Writes through a temporary name, so an interrupted run never leaves a partial file under the real name. */
 async function writeAtomically(file, bytes) {
   const partial = path.join(path.dirname(file), `.${path.basename(file)}.partial`);
@@ -103,7 +112,7 @@ function encode(sharp, input, extension) {
 function thumbnail(sharp, input) {
   return sharp(input.data, { raw: input.info })
     .resize(galleryThumbSize, galleryThumbSize, { fit: 'cover', position: 'centre' })
-    .webp({ quality: 70, effort: 2 })
+    .webp({ quality: 72, effort: 2 })
     .toBuffer();
 }
 
@@ -116,7 +125,7 @@ async function produce(sharp, asset, counts) {
   const file = path.join(publicDir, asset.assetName);
   const thumbFile = path.join(publicDir, thumbnailNameOf(asset.assetName));
   const needPicture = !(await hasContent(file));
-  const needThumb = asset.gallery && !(await hasContent(thumbFile));
+  const needThumb = asset.gallery && !(await isThumbnailOfSize(thumbFile, galleryThumbSize));
   if (!needPicture && !needThumb) {
     counts.skipped += 1;
     return;

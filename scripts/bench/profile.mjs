@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Profiles one step of the app in the benchmark's browser set-up, to find where its time goes:
 //   node scripts/bench/profile.mjs start|gallery|fling|viewer|swipe   (after `npm run bench` built bench/dist)
+//   node scripts/bench/profile.mjs scroll [screens per second]  (a steady scroll of the grid, 4 s)
 // Prints the main thread's trace events by total time and the CPU profile's functions by self time, and
 // writes the trace to bench/profile-<step>.json (open it in the browser's performance panel).
 import { writeFile } from 'node:fs/promises';
@@ -8,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../find-chromium.mjs';
+import { steadyScrollInPage } from './scroll-quality.mjs';
 import { startServer } from './server.mjs';
 import { measureSwipes, openViewer, phoneThrottle } from './viewer-swipes.mjs';
 
@@ -96,6 +98,24 @@ const steps = {
     return traced(() =>
       page.evaluate(() => window.__bench.fling(document.querySelector('.navigator-route:not(.navigator-covered) [data-testid="gallery-grid"]'), 3000))
         .then((r) => ({ frames: r.intervals.length, slow: r.intervals.filter((i) => i > 17.7).length, longTasks: r.longTasks })),
+    );
+  },
+  scroll: async () => {
+    await page.goto(`${server.origin}/`);
+    await settle();
+    await openGallery();
+    await settle();
+    const screensPerSecond = Number(process.argv[3] ?? 10);
+    const grid = topPage().getByTestId('gallery-grid');
+    return traced(() =>
+      grid
+        .evaluate(steadyScrollInPage, { screensPerSecond, durationMs: 4000, sampleMs: 100, gap: 4, itemCount: 791 })
+        .then((r) => ({
+          frames: r.intervals.length,
+          slow: r.intervals.filter((i) => i > 17.7).length,
+          longTasks: r.longTasks,
+          drawn: r.samples.reduce((n, s) => n + s.drawn, 0) / r.samples.reduce((n, s) => n + s.visible, 0),
+        })),
     );
   },
   viewer: async () => {

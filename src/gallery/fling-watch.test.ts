@@ -3,7 +3,7 @@ import { FakeClock } from '../platform/clock/fake-clock';
 import { FlingWatch, flingSettleMs } from './fling-watch';
 import { GridScrollController } from './grid-scroll-controller';
 
-/** A grid 600 px high: it flies by above 6000 px/s. */
+/** A grid 600 px high: it flies by above 18,000 px/s. */
 function setUp() {
   const clock = new FakeClock(1_000);
   const controller = new GridScrollController();
@@ -23,8 +23,8 @@ function setUp() {
 
 describe('the fling watch', () => {
   it.each([
-    ['a steady scroll below ten grid heights a second', [16, 16, 16, 16], 90, []],
-    ['a fling above it', [16, 16, 16], 120, [true]],
+    ['a steady scroll of twenty grid heights a second', [16, 16, 16, 16], 192, []],
+    ['a fling above thirty', [16, 16, 16], 300, [true]],
   ])('%s: %s', (_case, gaps, step, expected) => {
     const { changes, move } = setUp();
     let offset = 0;
@@ -34,16 +34,29 @@ describe('the fling watch', () => {
 
   it('tells the end once the grid has not moved fast for a moment', () => {
     const { clock, watch, changes, move } = setUp();
-    move(16, 200);
-    move(16, 400);
+    move(16, 300);
+    move(16, 600);
+    move(16, 900);
     expect(watch.isFlinging).toBe(true);
     // Slowing down: the fling ends flingSettleMs after its last fast move.
-    move(16, 410);
+    move(16, 910);
     clock.advance(flingSettleMs - 17);
     expect(changes).toEqual([true]);
     clock.advance(1);
     expect(changes).toEqual([true, false]);
     expect(watch.isFlinging).toBe(false);
+  });
+
+  it('a steady scroll whose moves are handled unevenly is no fling', () => {
+    const { changes, move } = setUp();
+    // Twenty grid heights a second (12,000 px/s), its scroll events handled 4 to 28 ms apart: move by move
+    // the speed looks like up to 36,000 px/s, over the moves of a moment it is steady.
+    let time = 0;
+    for (const gap of [16, 28, 4, 16, 28, 4, 16, 28, 4, 16]) {
+      time += 16;
+      move(gap, time * 12);
+    }
+    expect(changes).toEqual([]);
   });
 
   it('a jump after a pause (an offset put back, a jump to the top) is no fling', () => {
@@ -57,11 +70,12 @@ describe('the fling watch', () => {
   it('ends a fling under way when disposed, and then hears no more moves', () => {
     const { clock, watch, changes, move } = setUp();
     move(16, 10);
-    move(16, 300);
+    move(16, 400);
+    move(16, 800);
     watch.dispose();
     expect(changes).toEqual([true, false]);
-    move(16, 600);
-    move(16, 900);
+    move(16, 1200);
+    move(16, 1600);
     clock.advance(flingSettleMs);
     expect(changes).toEqual([true, false]);
   });

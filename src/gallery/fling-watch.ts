@@ -3,15 +3,25 @@ import type { GridScrollController } from './grid-scroll-controller';
 
 /**
  * The grid flies by when it moves more than this many of its own heights a second: each tile is then in
- * view for less than a tenth of a second.
+ * view for about a thirtieth of a second, and decodes started for it could not keep up.
  */
-export const flingHeightsPerSecond = 10;
+export const flingHeightsPerSecond = 30;
 
 /** How long after its last fast move the grid counts as settled again. */
 export const flingSettleMs = 100;
 
-/** Moves further apart than this are no one motion: a jump after a pause (a restored offset) is no fling. */
-const motionGapMs = 50;
+/**
+ * Moves further apart than this are no one motion: a jump after a pause (a restored offset) is no fling.
+ * Frames of a busy phone can come this far apart during a fling.
+ */
+const motionGapMs = 150;
+
+/**
+ * The speed is measured over the moves of about this long: a scroll event handled late or early does not
+ * make a steady scroll look like a fling. It takes moves at least `minimumSpanMs` apart to tell.
+ */
+const speedWindowMs = 120;
+const minimumSpanMs = 30;
 
 /**
  * Tells when the grid starts and stops flying by, from the speed of its moves: `onChange(true)` on the
@@ -19,7 +29,8 @@ const motionGapMs = 50;
  * without one.
  */
 export class FlingWatch {
-  private last: { readonly offset: number; readonly at: number } | null = null;
+  /** The moves of the current motion within the speed window, and the last one before it. */
+  private moves: { readonly offset: number; readonly at: number }[] = [];
   private settleTimer: TimerHandle | undefined;
   private flinging = false;
   private readonly unlisten: () => void;
@@ -47,11 +58,17 @@ export class FlingWatch {
   private moved(): void {
     const at = this.clock.now();
     const offset = this.controller.offset;
-    const last = this.last;
-    this.last = { offset, at };
-    if (last === null || at - last.at > motionGapMs) return;
+    const last = this.moves.at(-1);
+    if (last === undefined || at - last.at > motionGapMs) {
+      this.moves = [{ offset, at }];
+      return;
+    }
+    this.moves.push({ offset, at });
+    while (this.moves.length > 2 && this.moves[1].at <= at - speedWindowMs) this.moves.shift();
+    const first = this.moves[0];
+    if (at - first.at < minimumSpanMs) return;
     const extent = this.controller.viewportExtent;
-    const pixelsPerSecond = (Math.abs(offset - last.offset) / Math.max(1, at - last.at)) * 1000;
+    const pixelsPerSecond = (Math.abs(offset - first.offset) / (at - first.at)) * 1000;
     if (extent <= 0 || pixelsPerSecond <= flingHeightsPerSecond * extent) return;
     this.clock.clearTimeout(this.settleTimer);
     this.settleTimer = this.clock.setTimeout(() => {

@@ -13,7 +13,7 @@ import { createHolderContext, HolderProvider, useListenerOf, useStateOf } from '
 import { useOwned } from '../platform/state/use-owned';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryErrorView } from './gallery-error-view';
-import { GalleryGrid, type GalleryGridProps } from './gallery-grid';
+import { GalleryGrid, gridSpacing, tileExtent, type GalleryGridProps } from './gallery-grid';
 import { GalleryNotice, type GalleryNoticeData } from './gallery-notice';
 import { GalleryRepository } from './gallery-repository';
 import {
@@ -27,11 +27,11 @@ import {
   GalleryRefreshing,
   type GalleryState,
 } from './gallery-state';
-import { GalleryTile, HeroTilesContext, TilePicturesContext } from './gallery-tile';
+import { GalleryTile, HeroTilesContext, TilePicturesContext, useTilePictures } from './gallery-tile';
 import { HeroTiles } from './hero-flight';
-import { FlingWatch } from './fling-watch';
 import { GridScrollController } from './grid-scroll-controller';
 import { TilePictures } from './tile-pictures';
+import { TilePrefetch } from './tile-prefetch';
 
 /** The gallery's holder, for the page's subtree. */
 export const GalleryCubitContext = createHolderContext<GalleryCubit>('GalleryCubit');
@@ -89,16 +89,6 @@ export function GalleryPage({ config, createHolder, screen, observeElementRect }
     (pictures) => pictures.isDisposed,
   );
 
-  // Tiles flung past are not decoded: decodes wait while the grid flies by.
-  useEffect(() => {
-    const timers = clock.isSet() ? clock.get() : systemClock();
-    const watch = new FlingWatch(scrollController, timers, (flinging) => {
-      if (flinging) tilePictures.hold();
-      else tilePictures.release();
-    });
-    return () => watch.dispose();
-  }, [scrollController, tilePictures]);
-
   // Every build with a new screen size (first build, rotation, a keyboard) loads the list again.
   useEffect(() => {
     void cubit.loadPictures({ width: size.width, height: size.height });
@@ -132,6 +122,10 @@ export function GalleryPage({ config, createHolder, screen, observeElementRect }
       }
     />
   );
+}
+
+function currentClock() {
+  return clock.isSet() ? clock.get() : systemClock();
 }
 
 /** Reports a pagination request to the developer log and the holder. */
@@ -247,6 +241,24 @@ function PictureGrid({
   refresh,
   observeElementRect,
 }: BodyParts & { pictures: GalleryPicturesState['pictures']; showLoadingMore: boolean }) {
+  const tilePictures = useTilePictures();
+  // The pictures in view and ahead of the scroll are decoded before their tiles mount; tiles flung past
+  // are not decoded.
+  useEffect(() => {
+    const urls = pictures.map((picture) => picture.image.thumbnailName);
+    const columns = 2;
+    const prefetch = new TilePrefetch(
+      scrollController,
+      tilePictures,
+      currentClock(),
+      urls,
+      (width) => tileExtent(width, columns),
+      gridSpacing,
+      columns,
+    );
+    prefetch.update();
+    return () => prefetch.dispose();
+  }, [pictures, scrollController, tilePictures]);
   const itemBuilder = useCallback(
     (index: number) => (
       <GalleryTile style={GridTileStyle.imageOnly} pictures={pictures} index={index} galleryConfig={config} />

@@ -101,15 +101,18 @@ type ImagePhase = 'loading' | 'fading' | 'shown' | 'failed';
 /**
  * The placeholder's spinner. It takes no props, so a tile's change of phase (its picture drawn, fading
  * in) leaves it as it is instead of rendering it again: during a fling that happens a few times a frame.
+ * Its arc turns without growing and shrinking: a turn is drawn by the compositor, while the changing arc
+ * would be restyled and painted on the main thread in every frame, for every tile still loading.
  */
 const TileSpinner = memo(function TileSpinner() {
-  return <CircularProgress color="primary" size={36} thickness={(4 / 36) * 44} aria-hidden />;
+  return <CircularProgress color="primary" size={36} thickness={(4 / 36) * 44} disableShrink aria-hidden />;
 });
 
 /** The decoded thumbnails of the gallery's tiles; given by the gallery page. */
 export const TilePicturesContext = createContext<TilePictures | null>(null);
 
-function useTilePictures(): TilePictures {
+/** The tile pictures of the gallery around the caller. */
+export function useTilePictures(): TilePictures {
   const pictures = useContext(TilePicturesContext);
   if (pictures === null) throw new Error('A gallery tile needs the TilePictures of its gallery');
   return pictures;

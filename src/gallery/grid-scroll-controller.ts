@@ -30,6 +30,11 @@ export class GridScrollController {
     return this.element?.clientHeight ?? 0;
   }
 
+  /** The width of the attached grid's viewport; 0 while none is attached. */
+  get viewportCrossExtent(): number {
+    return this.element?.clientWidth ?? 0;
+  }
+
   get minScrollExtent(): number {
     return 0;
   }

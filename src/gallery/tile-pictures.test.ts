@@ -108,16 +108,17 @@ describe('the kept pictures', () => {
     ]);
   });
 
-  it('a second decode of a kept url replaces the first picture, which is closed', async () => {
-    const { decoder, pictures, mount } = setUp();
-    mount('a');
-    mount('a');
-    const [first, second] = [decoder.pending[0], decoder.pending[1]];
-    const one = first.resolve();
-    const two = second.resolve();
+  it('never include one still wanted: the least recent of the others goes', async () => {
+    const { decoder, pictures, mount } = setUp(2);
+    pictures.want(['a']);
+    decoder.pendingOf('a').resolve();
     await settle();
-    expect([one.closed, two.closed]).toEqual([true, false]);
-    expect(pictures.keptUrls).toEqual(['a']);
+    for (const url of ['b', 'c']) {
+      mount(url);
+      decoder.pendingOf(url).resolve();
+      await settle();
+    }
+    expect(pictures.keptUrls).toEqual(['a', 'c']);
   });
 
   it('are all closed on dispose; a picture decoded after is drawn and closed at once', async () => {
@@ -138,6 +139,83 @@ describe('the kept pictures', () => {
 });
 
 describe('decodes', () => {
+  it('cover the tile size; a new size closes the pictures kept for the old one', async () => {
+    const { decoder, pictures, mount } = setUp();
+    pictures.setTileSize({ width: 200, height: 200 });
+    mount('a');
+    const old = decoder.pendingOf('a').resolve();
+    await settle();
+    pictures.setTileSize({ width: 200, height: 200 });
+    expect(old.closed).toBe(false);
+    pictures.setTileSize({ width: 360, height: 360 });
+    expect([old.closed, pictures.keptUrls]).toEqual([true, []]);
+    mount('a');
+    expect(decoder.covers).toEqual([
+      { width: 200, height: 200 },
+      { width: 360, height: 360 },
+    ]);
+  });
+
+  it('serve every tile waiting for the same picture with one decode', async () => {
+    const { decoder, mount } = setUp();
+    const [one, two] = [mount('a'), mount('a')];
+    expect(decoder.requests).toEqual(['a']);
+    const picture = decoder.pendingOf('a').resolve();
+    await settle();
+    expect([one.heard, two.heard]).toEqual([['shown'], ['shown']]);
+    expect([one.surface().shown, two.surface().shown]).toEqual([picture, picture]);
+  });
+
+  it('start with the pictures wanted, in their order, before the mounted tiles', () => {
+    const { decoder, pictures, mount } = setUp(10, 3);
+    pictures.hold();
+    ['m1', 'm2'].map(mount);
+    pictures.want(['w1', 'm1', 'w2']);
+    pictures.release();
+    expect(decoder.requests).toEqual(['w1', 'm1', 'w2']);
+    decoder.pendingOf('w1').resolve();
+    expect(decoder.requests).toEqual(['w1', 'm1', 'w2']);
+  });
+
+  it('of pictures wanted ahead are kept for the tiles that mount later, which draw them at once', async () => {
+    const { decoder, pictures, mount } = setUp();
+    pictures.want(['a', 'b']);
+    const [a] = [decoder.pendingOf('a').resolve(), decoder.pendingOf('b').resolve()];
+    await settle();
+    expect(pictures.keptUrls).toEqual(['a', 'b']);
+    const tile = mount('a');
+    await settle();
+    expect(tile.heard).toEqual(['shown']);
+    expect(tile.surface().shown).toBe(a);
+    expect(decoder.requests).toEqual(['a', 'b']);
+  });
+
+  it('that finish once neither a tile nor the grid wants their picture are closed, not kept', async () => {
+    const { decoder, pictures, mount } = setUp();
+    pictures.want(['ahead']);
+    const gone = mount('gone');
+    pictures.want(['other']);
+    gone.leave();
+    const [ahead, left] = [decoder.pendingOf('ahead').resolve(), decoder.pendingOf('gone').resolve()];
+    await settle();
+    expect([ahead.closed, left.closed]).toEqual([true, true]);
+    expect(pictures.keptUrls).toEqual([]);
+  });
+
+  it('of a wanted picture that failed are not tried again ahead; a tile that mounts with it tries again', async () => {
+    const { decoder, pictures, mount } = setUp();
+    pictures.want(['bad']);
+    decoder.pendingOf('bad').reject(new Error('not found'));
+    await settle();
+    pictures.want(['bad', 'good']);
+    expect(decoder.requests).toEqual(['bad', 'good']);
+    const tile = mount('bad');
+    expect(decoder.requests).toEqual(['bad', 'good', 'bad']);
+    decoder.pendingOf('bad').resolve();
+    await settle();
+    expect(tile.heard).toEqual(['shown']);
+  });
+
   it('run a few at a time; the tile mounted last goes first, and one that left never decodes', async () => {
     const { decoder, mount } = setUp(10, 2);
     const tiles = ['a', 'b', 'c', 'd', 'e'].map(mount);

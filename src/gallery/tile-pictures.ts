@@ -1,15 +1,12 @@
-import type { DecodedPicture, PictureDecoder } from '../platform/picture-decoder/picture-decoder';
+import type { CoverSize, DecodedPicture, PictureDecoder } from '../platform/picture-decoder/picture-decoder';
 
 /**
- * How many tile pictures a gallery keeps decoded: about the tiles mounted at once on a phone (the rows in
- * view and the rows drawn around them) and as many again that scrolled out of view.
+ * How many tile pictures a gallery keeps decoded: the tiles mounted at once on a phone (the rows in view and
+ * the rows drawn around them), the rows decoded ahead of a fast scroll, and a few that scrolled out of view.
  */
-export const recentTilePictureCount = 40;
+export const recentTilePictureCount = 48;
 
-/**
- * How many tile pictures decode at once. A tile that mounts while as many are under way waits, and the
- * tile that mounted last goes first: during a fling the tiles in view are decoded, not those flung past.
- */
+/** How many tile pictures decode at once. */
 export const concurrentTileDecodeCount = 6;
 
 /** What a tile is told about its picture. */
@@ -20,20 +17,38 @@ export interface TilePictureListener {
   failed(error: unknown): void;
 }
 
+/** A mounted tile whose picture is not decoded yet. */
+interface WaitingTile {
+  readonly url: string;
+  readonly draw: (picture: DecodedPicture) => void;
+  readonly fail: (error: unknown) => void;
+}
+
 /**
- * The decoded thumbnails of a gallery's tiles, owned by the app instead of the browser's image caches. A
- * tile's picture is decoded when the tile mounts and drawn in its frame; the last `capacity` pictures
- * shown are kept (the least recently shown is closed first), so a tile scrolled back into view shows at
- * once. Nothing else outlives its tile: a decode that finishes after the tile left is closed, the tile's
- * surface lets go of its pixels when it leaves, and disposal closes the kept pictures.
+ * The decoded thumbnails of a gallery's tiles, owned by the app instead of the browser's image caches.
+ *
+ * A picture is decoded for a tile that mounts without it, or ahead of it, when the grid names it among the
+ * pictures it will show next (`want`); a few decode at once, one decode a picture however many tiles wait
+ * for it. Decodes start in this order: the pictures wanted, in the order given, then those of the mounted
+ * tiles, the tile mounted last first.
+ *
+ * The last `capacity` pictures shown or decoded are kept (the least recent is closed first, never one still
+ * wanted), so a tile that mounts with its picture kept draws it at once. Nothing else outlives its use: a
+ * decode that finishes when neither a tile nor the grid wants it any more is closed, a tile's surface lets
+ * go of its pixels when the tile leaves, and disposal closes the kept pictures.
  */
 export class TilePictures {
   private readonly recent = new Map<string, DecodedPicture>();
-  /** The starts of the decodes waiting for their turn, the latest last. */
-  private readonly waiting: (() => void)[] = [];
-  private decoding = 0;
+  /** Tiles waiting for their picture, in the order they mounted. */
+  private readonly waiting: WaitingTile[] = [];
+  private readonly decoding = new Set<string>();
+  /** Pictures that failed: not decoded ahead again (a tile that mounts with one tries again). */
+  private readonly failedUrls = new Set<string>();
+  private wanted: readonly string[] = [];
+  private wantedSet: ReadonlySet<string> = new Set();
   private held = false;
   private disposed = false;
+  private cover: CoverSize | undefined;
 
   constructor(
     private readonly decoder: PictureDecoder,
@@ -46,7 +61,7 @@ export class TilePictures {
     return this.recent.has(url);
   }
 
-  /** The urls of the kept pictures, least recently shown first. */
+  /** The urls of the kept pictures, least recent first. */
   get keptUrls(): readonly string[] {
     return [...this.recent.keys()];
   }
@@ -57,9 +72,8 @@ export class TilePictures {
 
   /**
    * Draws the picture at `url` in `frame`: a kept one at once, else once decoded. Answers the tile's
-   * leave: it closes the frame's surface and drops a decode still waiting for its turn; a decode under
-   * way runs on (its request is not cancelled) and the picture it brings is closed. The listener hears
-   * nothing after the leave.
+   * leave: it closes the frame's surface; a decode under way runs on (its request is not cancelled), and
+   * the picture it brings is kept only while wanted. The listener hears nothing after the leave.
    */
   show(url: string, frame: HTMLElement, listener: TilePictureListener): () => void {
     const surface = this.decoder.openSurface(frame);
@@ -73,48 +87,56 @@ export class TilePictures {
       }, fail);
     };
 
-    let start: (() => void) | undefined;
+    let waiting: WaitingTile | undefined;
     const kept = this.recent.get(url);
     if (kept !== undefined) {
-      this.recent.delete(url);
-      this.recent.set(url, kept);
+      this.touch(url, kept);
       draw(kept);
     } else {
-      start = () => {
-        start = undefined;
-        this.decoding++;
-        this.decoder.decode(url).then(
-          (picture) => {
-            this.decodeEnded();
-            if (!present) {
-              picture.close();
-              return;
-            }
-            draw(picture);
-            if (this.disposed) picture.close();
-            else this.keep(url, picture);
-          },
-          (error: unknown) => {
-            this.decodeEnded();
-            fail(error);
-          },
-        );
-      };
-      if (!this.held && this.decoding < this.concurrency) start();
-      else this.waiting.push(start);
+      this.failedUrls.delete(url);
+      waiting = { url, draw, fail };
+      this.waiting.push(waiting);
+      this.pump();
     }
     return () => {
       if (!present) return;
       present = false;
-      if (start !== undefined) this.waiting.splice(this.waiting.indexOf(start), 1);
+      if (waiting !== undefined) {
+        const at = this.waiting.indexOf(waiting);
+        if (at >= 0) this.waiting.splice(at, 1);
+      }
       surface.close();
     };
   }
 
   /**
-   * Holds new decodes back while the grid flies by too fast for its tiles to be seen: they wait, and the
-   * tiles still there when `release` comes start theirs, the tiles mounted last first. Kept pictures
-   * still show at once.
+   * The pictures the grid shows next, the most urgent first (those in view, then those ahead of the
+   * scroll); it replaces the previous list. They decode before the tiles' own and are kept while wanted.
+   * At most `capacity` of them count.
+   */
+  want(urls: readonly string[]): void {
+    if (this.disposed) return;
+    this.wanted = urls.length > this.capacity ? urls.slice(0, this.capacity) : urls;
+    this.wantedSet = new Set(this.wanted);
+    this.pump();
+  }
+
+  /**
+   * The size of a tile (CSS pixels): pictures are decoded to cover it at the screen's density. A new size
+   * (the screen turned) closes the kept pictures, decoded for the old one.
+   */
+  setTileSize(size: CoverSize): void {
+    const cover = this.cover;
+    if (cover !== undefined && cover.width === size.width && cover.height === size.height) return;
+    this.cover = { width: size.width, height: size.height };
+    if (cover === undefined) return;
+    for (const picture of this.recent.values()) picture.close();
+    this.recent.clear();
+  }
+
+  /**
+   * Holds new decodes back while the grid flies by too fast for its tiles to be seen; `release` starts
+   * them again, the pictures then wanted first. Kept pictures still show at once.
    */
   hold(): void {
     this.held = true;
@@ -122,37 +144,82 @@ export class TilePictures {
 
   release(): void {
     this.held = false;
-    this.startWaiting();
+    this.pump();
   }
 
   /** Closes every kept picture; pictures decoded later are closed once drawn. */
   dispose(): void {
     this.disposed = true;
+    this.wanted = [];
+    this.wantedSet = new Set();
     for (const picture of this.recent.values()) picture.close();
     this.recent.clear();
   }
 
-  /** A decode ended: the latest tile waiting starts its own. */
-  private decodeEnded(): void {
-    this.decoding--;
-    this.startWaiting();
+  /** Starts decodes while there is room, the most urgent first. */
+  private pump(): void {
+    while (!this.held && !this.disposed && this.decoding.size < this.concurrency) {
+      const url = this.nextUrl();
+      if (url === undefined) return;
+      this.start(url);
+    }
   }
 
-  private startWaiting(): void {
-    while (!this.held && this.decoding < this.concurrency) {
-      const start = this.waiting.pop();
-      if (start === undefined) return;
-      start();
+  private nextUrl(): string | undefined {
+    for (const url of this.wanted) {
+      if (!this.recent.has(url) && !this.decoding.has(url) && !this.failedUrls.has(url)) return url;
     }
+    for (let i = this.waiting.length - 1; i >= 0; i--) {
+      const { url } = this.waiting[i];
+      if (!this.decoding.has(url)) return url;
+    }
+    return undefined;
+  }
+
+  private start(url: string): void {
+    this.decoding.add(url);
+    this.decoder.decode(url, this.cover).then(
+      (picture) => {
+        this.decoding.delete(url);
+        const tiles = this.takeWaiting(url);
+        for (const tile of tiles) tile.draw(picture);
+        if (this.disposed || (tiles.length === 0 && !this.wantedSet.has(url))) picture.close();
+        else this.keep(url, picture);
+        this.pump();
+      },
+      (error: unknown) => {
+        this.decoding.delete(url);
+        this.failedUrls.add(url);
+        for (const tile of this.takeWaiting(url)) tile.fail(error);
+        this.pump();
+      },
+    );
+  }
+
+  /** Takes the tiles waiting for `url` off the waiting list. */
+  private takeWaiting(url: string): WaitingTile[] {
+    const taken: WaitingTile[] = [];
+    for (let i = this.waiting.length - 1; i >= 0; i--) {
+      if (this.waiting[i].url !== url) continue;
+      taken.unshift(this.waiting[i]);
+      this.waiting.splice(i, 1);
+    }
+    return taken;
+  }
+
+  private touch(url: string, picture: DecodedPicture): void {
+    this.recent.delete(url);
+    this.recent.set(url, picture);
   }
 
   private keep(url: string, picture: DecodedPicture): void {
     const previous = this.recent.get(url);
     if (previous !== undefined && previous !== picture) previous.close();
-    this.recent.delete(url);
-    this.recent.set(url, picture);
+    this.touch(url, picture);
+    if (this.recent.size <= this.capacity) return;
     for (const [oldest, kept] of this.recent) {
       if (this.recent.size <= this.capacity) break;
+      if (this.wantedSet.has(oldest)) continue;
       kept.close();
       this.recent.delete(oldest);
     }

@@ -1,4 +1,10 @@
-import type { DecodedPicture, PictureDecoder, PictureFit, PictureSurface } from './picture-decoder';
+import type {
+  CoverSize,
+  DecodedPicture,
+  PictureDecoder,
+  PictureFit,
+  PictureSurface,
+} from './picture-decoder';
 
 /** A decoded picture in memory that knows whether it was closed. */
 export class FakePicture implements DecodedPicture {
@@ -57,6 +63,8 @@ export class FakePictureSurface implements PictureSurface {
 export class FakePictureDecoder implements PictureDecoder {
   /** Every url asked for, in order. */
   readonly requests: string[] = [];
+  /** The size each decode was asked to cover, in the order of `requests`. */
+  readonly covers: (CoverSize | undefined)[] = [];
   readonly pending: PendingDecode[] = [];
   /** Every picture made, in order. */
   readonly pictures: FakePicture[] = [];
@@ -65,8 +73,9 @@ export class FakePictureDecoder implements PictureDecoder {
 
   constructor(readonly decodeAtOnce = false) {}
 
-  decode(url: string): Promise<DecodedPicture> {
+  decode(url: string, cover?: CoverSize): Promise<DecodedPicture> {
     this.requests.push(url);
+    this.covers.push(cover);
     return new Promise<DecodedPicture>((resolve, reject) => {
       const settle = () => this.pending.splice(this.pending.indexOf(entry), 1);
       const entry: PendingDecode = {

@@ -49,14 +49,21 @@ export class PictureNotFoundError extends Error {
   }
 }
 
+/** A size in CSS pixels that a picture is shown to cover. */
+export interface CoverSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 /** Decoding picture files into pixels the app owns, and surfaces to show them on. */
 export interface PictureDecoder {
   /**
    * Fetches the picture file at `url` (relative to the page) and decodes it off the main thread. Fails
    * with `PictureNotFoundError` for an answer that is not a success, and with the browser's error when
-   * the file cannot be fetched or decoded.
+   * the file cannot be fetched or decoded. Given `cover`, a picture larger than needed to cover that size
+   * at the screen's density is decoded down to it (never up); its pixels then match the screen's.
    */
-  decode(url: string): Promise<DecodedPicture>;
+  decode(url: string, cover?: CoverSize): Promise<DecodedPicture>;
   /**
    * A surface that shows pictures inside `frame`, placed in it at once (empty until a picture is shown),
    * fitted by `fit` (`cover` when not given). The frame is the caller's element, sized and styled by it,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { DecodeAnswer, DecodeRequest, DecodeWorker } from './decode-messages';
 import { PictureNotFoundError, type DecodedPicture } from './picture-decoder';
 import { idleCanvasCount, webPictureDecoder, type PictureDecoderHost } from './web-picture-decoder';
 
@@ -30,13 +31,23 @@ type Transfers = Map<HTMLCanvasElement, (FakeBitmap | null)[]>;
  * A page whose fetch answers `answers` by url (200 with the url as body unless told), whose decodes and
  * shares settle at once and whose canvases record what they were given.
  */
-function page(options: { answers?: Record<string, Response>; decodeFails?: Error; renderer?: boolean } = {}) {
+function page(
+  options: {
+    answers?: Record<string, Response>;
+    decodeFails?: Error;
+    renderer?: boolean;
+    worker?: DecodeWorker;
+  } = {},
+) {
   const fetched: string[] = [];
   const bitmaps: FakeBitmap[] = [];
   const transfers: Transfers = new Map();
   const drawn: FakeBitmap[] = [];
   const canvases: HTMLCanvasElement[] = [];
   const host: PictureDecoderHost = {
+    startDecodeWorker: () => options.worker ?? null,
+    resolveUrl: (url) => `http://app.test/${url}`,
+    pixelRatio: () => 2.5,
     fetch: (url) => {
       fetched.push(url);
       return Promise.resolve(options.answers?.[url] ?? new Response(url));
@@ -100,6 +111,89 @@ describe('decoding a picture file', () => {
   ])('%s', async (_case, options, failure) => {
     const { decoder } = page(options);
     await expect(decoder.decode('a')).rejects.toBeInstanceOf(failure);
+  });
+});
+
+/** A decode worker the test answers: the requests it was posted, and a way to answer or break it. */
+function fakeWorker() {
+  const requests: DecodeRequest[] = [];
+  let terminated = false;
+  const worker: DecodeWorker = {
+    postMessage: (request) => requests.push(request),
+    onmessage: null,
+    onerror: null,
+    terminate: () => (terminated = true),
+  };
+  const answer = (message: DecodeAnswer) =>
+    worker.onmessage?.({ data: message } as MessageEvent<DecodeAnswer>);
+  const fail = () => worker.onerror?.(new Event('error'));
+  return { worker, requests, answer, fail, terminated: () => terminated };
+}
+
+describe('decoding through the worker', () => {
+  it('posts the absolute address and takes the bitmap the worker hands over; the page fetches nothing', async () => {
+    const link = fakeWorker();
+    const { decoder, fetched } = page({ worker: link.worker });
+    const decoded = decoder.decode('downloaded_assets/g/a.thumb.webp');
+    expect(link.requests).toEqual([{ id: 1, url: 'http://app.test/downloaded_assets/g/a.thumb.webp' }]);
+    const bitmap = bitmapFrom(new Blob(), 612, 612);
+    link.answer({ id: 1, bitmap: bitmap as unknown as ImageBitmap });
+    const picture = await decoded;
+    expect([picture.width, picture.height]).toEqual([612, 612]);
+    expect(bitmapOf(picture)).toBe(bitmap);
+    expect(fetched).toEqual([]);
+  });
+
+  it('asks the worker to cover a size in device pixels', () => {
+    const link = fakeWorker();
+    const { decoder } = page({ worker: link.worker });
+    void decoder.decode('a', { width: 200, height: 100 });
+    expect(link.requests).toEqual([{ id: 1, url: 'http://app.test/a', cover: { width: 500, height: 250 } }]);
+  });
+
+  it.each([
+    ['a missing file fails as not found', { status: 404 }, PictureNotFoundError, 'status 404'],
+    [
+      'a file that does not decode fails with the error the worker met',
+      { error: { name: 'InvalidStateError', message: 'The source image could not be decoded.' } },
+      Error,
+      'could not be decoded',
+    ],
+  ])('%s', async (_case, answer, failure, text) => {
+    const link = fakeWorker();
+    const { decoder } = page({ worker: link.worker });
+    const decoded = decoder.decode('a');
+    link.answer({ id: 1, ...answer });
+    await expect(decoded).rejects.toBeInstanceOf(failure);
+    await expect(decoded).rejects.toThrow(text);
+  });
+
+  it('answers each decode with its own bitmap, in whatever order they come; an unknown answer is closed', async () => {
+    const link = fakeWorker();
+    const { decoder } = page({ worker: link.worker });
+    const [a, b] = [decoder.decode('a'), decoder.decode('b')];
+    const [bitmapA, bitmapB, stray] = [
+      bitmapFrom(new Blob()),
+      bitmapFrom(new Blob()),
+      bitmapFrom(new Blob()),
+    ];
+    link.answer({ id: 2, bitmap: bitmapB as unknown as ImageBitmap });
+    link.answer({ id: 1, bitmap: bitmapA as unknown as ImageBitmap });
+    link.answer({ id: 7, bitmap: stray as unknown as ImageBitmap });
+    expect([bitmapOf(await a), bitmapOf(await b)]).toEqual([bitmapA, bitmapB]);
+    expect(stray.closed).toBe(true);
+  });
+
+  it('that breaks: the decodes it had not answered, and all later ones, are made by the page', async () => {
+    const link = fakeWorker();
+    const { decoder, fetched } = page({ worker: link.worker });
+    const waiting = decoder.decode('a');
+    link.fail();
+    expect(link.terminated()).toBe(true);
+    expect((await waiting).width).toBe(400);
+    await decoder.decode('b');
+    expect(fetched).toEqual(['a', 'b']);
+    expect(link.requests).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,7 @@
+import type { DecodeAnswer, DecodeWorker } from './decode-messages';
 import {
   PictureNotFoundError,
+  type CoverSize,
   type DecodedPicture,
   type PictureFit,
   type PictureDecoder,
@@ -8,6 +10,15 @@ import {
 
 /** The part of the page the decoder uses. */
 export interface PictureDecoderHost {
+  /**
+   * Starts the worker that fetches and decodes files away from the page's main thread; null where there is
+   * none (the page then does it itself).
+   */
+  startDecodeWorker(): DecodeWorker | null;
+  /** The absolute address of `url`, relative to the page. */
+  resolveUrl(url: string): string;
+  /** Device pixels per CSS pixel. */
+  pixelRatio(): number;
   fetch(url: string): Promise<Response>;
   /** Decodes a file's bytes (off the main thread), or takes a share of a bitmap's pixels (no copy). */
   createImageBitmap(source: Blob | ImageBitmap): Promise<ImageBitmap>;
@@ -21,6 +32,14 @@ export interface PictureDecoderHost {
 /** The browser's page as a decoder host. */
 export function browserPictureDecoderHost(): PictureDecoderHost {
   return {
+    startDecodeWorker: () =>
+      typeof Worker === 'undefined'
+        ? null
+        : (new Worker(new URL('./picture-decode-worker.ts', import.meta.url), {
+            type: 'module',
+          }) as unknown as DecodeWorker),
+    resolveUrl: (url) => new URL(url, document.baseURI).href,
+    pixelRatio: () => window.devicePixelRatio || 1,
     fetch: (url) => fetch(url),
     createImageBitmap: (source) => createImageBitmap(source),
     createCanvas: () => document.createElement('canvas'),
@@ -167,21 +186,99 @@ function draw({ element, renderer, context2d }: PooledCanvas, bitmap: ImageBitma
   bitmap.close();
 }
 
+/** A decode the worker has not answered yet. */
+interface WorkerRequest {
+  readonly url: string;
+  readonly resolve: (bitmap: ImageBitmap) => void;
+  readonly reject: (error: Error) => void;
+}
+
 /**
- * Pictures decoded by the browser into image bitmaps, in a browser and in the phone's web view alike: the
- * file is fetched and `createImageBitmap` decodes it off the main thread. The app owns the pixels: they
- * are freed when it closes the picture, not kept in the browser's image caches.
+ * Decodes through the decode worker: the page's main thread only posts the request and takes the bitmap
+ * over. When the worker breaks (its script cannot be loaded, say), the decodes it had not answered and all
+ * later ones are made by the page itself.
+ */
+class WorkerDecodes {
+  private nextId = 1;
+  private readonly requests = new Map<number, WorkerRequest>();
+  private broken = false;
+
+  constructor(
+    private readonly worker: DecodeWorker,
+    private readonly host: PictureDecoderHost,
+  ) {
+    worker.onmessage = (event) => this.answered(event.data);
+    worker.onerror = () => this.breakDown();
+  }
+
+  decode(url: string, cover: CoverSize | undefined): Promise<ImageBitmap> {
+    if (this.broken) return decodeInPage(this.host, url);
+    return new Promise((resolve, reject) => {
+      const id = this.nextId++;
+      this.requests.set(id, { url, resolve, reject });
+      const ratio = this.host.pixelRatio();
+      const absolute = this.host.resolveUrl(url);
+      this.worker.postMessage(
+        cover === undefined
+          ? { id, url: absolute }
+          : { id, url: absolute, cover: { width: cover.width * ratio, height: cover.height * ratio } },
+      );
+    });
+  }
+
+  private answered(answer: DecodeAnswer): void {
+    const request = this.requests.get(answer.id);
+    if (request === undefined) {
+      if ('bitmap' in answer) answer.bitmap.close();
+      return;
+    }
+    this.requests.delete(answer.id);
+    if ('bitmap' in answer) request.resolve(answer.bitmap);
+    else if ('status' in answer) request.reject(new PictureNotFoundError(request.url, answer.status));
+    else request.reject(Object.assign(new Error(answer.error.message), { name: answer.error.name }));
+  }
+
+  private breakDown(): void {
+    if (this.broken) return;
+    this.broken = true;
+    this.worker.terminate();
+    const unanswered = [...this.requests.values()];
+    this.requests.clear();
+    for (const { url, resolve, reject } of unanswered) decodeInPage(this.host, url).then(resolve, reject);
+  }
+}
+
+/**
+ * Fetches and decodes a file in the page (the decode itself still runs off the main thread), at its own
+ * size: a scaled copy would be made on the main thread.
+ */
+async function decodeInPage(page: PictureDecoderHost, url: string): Promise<ImageBitmap> {
+  const response = await page.fetch(url);
+  if (!response.ok) throw new PictureNotFoundError(url, response.status);
+  return page.createImageBitmap(await response.blob());
+}
+
+/**
+ * Pictures decoded by the browser into image bitmaps, in a browser and in the phone's web view alike: a
+ * worker fetches the file and decodes it with `createImageBitmap`, and hands the bitmap over to the page.
+ * The app owns the pixels: they are freed when it closes the picture, not kept in the browser's image
+ * caches.
  */
 export function webPictureDecoder(
   host: () => PictureDecoderHost = browserPictureDecoderHost,
 ): PictureDecoder {
   let pool: CanvasPool | undefined;
+  let decodes: WorkerDecodes | null | undefined;
   return {
-    async decode(url) {
+    async decode(url, cover) {
       const page = host();
-      const response = await page.fetch(url);
-      if (!response.ok) throw new PictureNotFoundError(url, response.status);
-      return new BitmapPicture(await page.createImageBitmap(await response.blob()));
+      if (decodes === undefined) {
+        const worker = page.startDecodeWorker();
+        decodes = worker === null ? null : new WorkerDecodes(worker, page);
+      }
+      return new BitmapPicture(
+        await (decodes === null ? decodeInPage(page, url) : decodes.decode(url, cover)),
+      );
     },
     openSurface(frame, fit = 'cover') {
       const page = host();
