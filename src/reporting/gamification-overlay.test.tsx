@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DashboardPage } from '../app/dashboard-page';
@@ -194,7 +194,8 @@ describe('GamificationOverlay', () => {
     expect(within(dialog).getByTestId('fake-web-view').getAttribute('data-url')).toBe(
       'https://example.org/play',
     );
-    expect(handle.controller.registrationOrder).toEqual(['closeWebView']);
+    // The page's bridge handler is registered once its web view has mounted.
+    await waitFor(() => expect(handle.controller.registrationOrder).toEqual(['closeWebView']));
 
     let answer: unknown = 'not called';
     act(() => {
