@@ -36,7 +36,7 @@ async function openViewerAt(page: Page, index: number): Promise<Locator> {
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
   await expect(viewer(page)).toBeVisible();
-  await expect(viewer(page).locator('.swiper-slide-active img.picture-viewer-picture')).toHaveCSS(
+  await expect(viewer(page).locator('.swiper-slide-active .picture-viewer-picture')).toHaveCSS(
     'opacity',
     '1',
   );

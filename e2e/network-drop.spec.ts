@@ -76,7 +76,7 @@ test.describe('with the app files kept by the service worker', () => {
     // The picture the user looks at is kept once shown.
     await openGallery(page);
     await openViewer(page, 0);
-    const picture = viewer(page).locator('.swiper-slide-active img.picture-viewer-picture');
+    const picture = viewer(page).locator('.swiper-slide-active .picture-viewer-picture');
     await expect(picture).toHaveCSS('opacity', '1');
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route-name', galleryRoute);
@@ -99,7 +99,7 @@ test.describe('with the app files kept by the service worker', () => {
     await tile(page, 0).scrollIntoViewIfNeeded();
     await openViewer(page, 0);
     await expect(picture).toHaveCSS('opacity', '1');
-    expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(1080);
+    await expect(picture).toHaveAttribute('data-picture', 'drawn');
     await page.screenshot({ path: test.info().outputPath('offline-viewer.png') });
 
     await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
