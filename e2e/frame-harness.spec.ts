@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
-import { build } from 'vite';
+import { buildHarness, fulfillFromBuild, harnessIndexHtml, projectRoot } from './helpers/harness-build';
 import { collectErrors, settled } from './helpers/page-watch';
 
 // A page frame with a configuration this app does not have: an overflow menu that lists "Search", and the
 // language button in place of the title. Built here with Vite and served through request interception on
 // the preview server's origin.
-const projectRoot = resolve(import.meta.dirname, '..');
 let harnessOut = '';
 const harnessPath = '/__frame-harness/index.html';
 
@@ -69,47 +65,17 @@ createRoot(document.getElementById('root')).render(
 );
 `;
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-
 test.beforeAll(async () => {
-  const harnessRoot = join(projectRoot, 'test-results', `frame-harness-${test.info().parallelIndex}`);
-  harnessOut = join(harnessRoot, 'dist');
-  mkdirSync(harnessRoot, { recursive: true });
-  writeFileSync(join(harnessRoot, 'entry.jsx'), harnessEntry);
-  writeFileSync(
-    join(harnessRoot, 'index.html'),
-    '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>' +
-      '<body style="margin:0"><div id="root"></div><script type="module" src="./entry.jsx"></script></body></html>',
-  );
-  await build({
-    configFile: false,
-    root: harnessRoot,
-    base: './',
-    logLevel: 'silent',
-    plugins: [react()],
-    define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
-    build: { outDir: harnessOut, emptyOutDir: true },
+  harnessOut = await buildHarness('frame-harness', {
+    'entry.jsx': harnessEntry,
+    'index.html': harnessIndexHtml('entry.jsx'),
   });
 });
 
 async function openHarness(page: Page, search: string): Promise<void> {
   await page.route('**/__frame-harness/**', async (route) => {
     const path = new URL(route.request().url()).pathname.replace('/__frame-harness/', '');
-    const file = join(harnessOut, path);
-    if (!existsSync(file)) {
-      await route.fallback();
-      return;
-    }
-    await route.fulfill({
-      body: readFileSync(file),
-      contentType: contentTypes[extname(path)] ?? 'application/octet-stream',
-    });
+    await fulfillFromBuild(route, harnessOut, path);
   });
   await page.goto(`${harnessPath}${search}`);
   await expect(page.locator('header').first()).toBeVisible();

@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
-import { build } from 'vite';
+import { buildHarness, fulfillFromBuild, harnessFolder, projectRoot } from './helpers/harness-build';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { watchConsole } from './helpers/page-watch';
 import { closeTestInterstitials } from './helpers/test-ads';
 
@@ -12,7 +11,6 @@ import { closeTestInterstitials } from './helpers/test-ads';
 // ticks on the page's timers (a second build of the app, served on the preview server's origin), so the
 // test's clock brings the first refresh at once.
 
-const projectRoot = resolve(import.meta.dirname, '..');
 const harnessPage = '/layers-harness.html';
 const harnessAssets = '__layers-harness';
 let harnessOut = '';
@@ -31,45 +29,27 @@ gamificationAnswerSeam.handler = (request) => {
 };
 `;
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
-
 test.beforeAll(async () => {
   // A build of the whole app: give it time on a loaded machine.
   test.setTimeout(120_000);
-  // One build per worker: workers run in parallel and must not share an output folder.
-  const harnessRoot = join(projectRoot, 'test-results', `layers-harness-${test.info().parallelIndex}`);
-  harnessOut = join(harnessRoot, 'dist');
-  mkdirSync(harnessRoot, { recursive: true });
-  writeFileSync(join(harnessRoot, 'seam.js'), harnessSeam);
-  writeFileSync(
-    join(harnessRoot, 'entry.js'),
-    `import './seam.js';\nimport '${projectRoot}/src/main.tsx';\n`,
-  );
-  const index = readFileSync(join(projectRoot, 'index.html'), 'utf8').replace('/src/main.tsx', './entry.js');
-  writeFileSync(join(harnessRoot, 'layers-harness.html'), index);
-  await build({
-    configFile: false,
-    root: harnessRoot,
-    base: './',
-    publicDir: false,
-    logLevel: 'silent',
-    plugins: [react()],
-    define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
-    build: {
-      outDir: harnessOut,
-      assetsDir: harnessAssets,
-      emptyOutDir: true,
-      rollupOptions: { input: join(harnessRoot, 'layers-harness.html') },
+  harnessOut = await buildHarness(
+    'layers-harness',
+    {
+      'seam.js': harnessSeam,
+      'entry.js': `import './seam.js';\nimport '${projectRoot}/src/main.tsx';\n`,
+      'layers-harness.html': readFileSync(join(projectRoot, 'index.html'), 'utf8').replace(
+        '/src/main.tsx',
+        './entry.js',
+      ),
     },
-  });
+    {
+      config: { publicDir: false },
+      build: {
+        assetsDir: harnessAssets,
+        rollupOptions: { input: join(harnessFolder('layers-harness'), 'layers-harness.html') },
+      },
+    },
+  );
 });
 
 const galleryRoute = '/photogallery_1641389455_177afc6d53';
@@ -142,9 +122,7 @@ async function openHarness(page: Page, engagement?: object): Promise<void> {
   await page.route(
     (url) => url.pathname === harnessPage || url.pathname.startsWith(`/${harnessAssets}/`),
     async (route) => {
-      const path = new URL(route.request().url()).pathname.slice(1);
-      const body = readFileSync(join(harnessOut, path));
-      await route.fulfill({ body, contentType: contentTypes[extname(path)] ?? 'application/octet-stream' });
+      await fulfillFromBuild(route, harnessOut, new URL(route.request().url()).pathname.slice(1));
     },
   );
   if (engagement !== undefined) {

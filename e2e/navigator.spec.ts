@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
-import { build } from 'vite';
+import { buildHarness, fulfillFromBuild, harnessIndexHtml, projectRoot } from './helpers/harness-build';
 
 // A tiny page that runs the navigator with the browser back button, built here with Vite and served
 // through request interception on the preview server's origin (the app's own entry is not involved).
-const projectRoot = resolve(import.meta.dirname, '..');
 let harnessOut = '';
 const harnessPath = '/__navigator-harness/index.html';
 
@@ -69,30 +65,10 @@ createRoot(document.getElementById('root')).render(
 );
 `;
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-};
-
 test.beforeAll(async () => {
-  // One build per worker: workers run in parallel and must not share an output folder.
-  const harnessRoot = join(projectRoot, 'test-results', `navigator-harness-${test.info().parallelIndex}`);
-  harnessOut = join(harnessRoot, 'dist');
-  mkdirSync(harnessRoot, { recursive: true });
-  writeFileSync(join(harnessRoot, 'entry.jsx'), harnessEntry);
-  writeFileSync(
-    join(harnessRoot, 'index.html'),
-    '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>' +
-      '<body style="margin:0"><div id="root"></div><script type="module" src="./entry.jsx"></script></body></html>',
-  );
-  await build({
-    configFile: false,
-    root: harnessRoot,
-    base: './',
-    logLevel: 'silent',
-    plugins: [react()],
-    build: { outDir: harnessOut, emptyOutDir: true },
+  harnessOut = await buildHarness('navigator-harness', {
+    'entry.jsx': harnessEntry,
+    'index.html': harnessIndexHtml('entry.jsx'),
   });
 });
 
@@ -105,8 +81,7 @@ async function openHarness(page: Page): Promise<string[]> {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.route('**/__navigator-harness/**', async (route) => {
     const path = new URL(route.request().url()).pathname.replace('/__navigator-harness/', '');
-    const body = readFileSync(join(harnessOut, path));
-    await route.fulfill({ body, contentType: contentTypes[extname(path)] ?? 'application/octet-stream' });
+    await fulfillFromBuild(route, harnessOut, path);
   });
   await page.goto(harnessPath);
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();

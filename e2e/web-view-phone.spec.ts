@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
-import { build } from 'vite';
+import { buildHarness, fulfillFromBuild, harnessIndexHtml, projectRoot } from './helpers/harness-build';
 import { collectErrors } from './helpers/page-watch';
 
 // A tiny page that runs the app's web view host as it runs on a phone, with the HTTP port's test double
 // in place of the phone's HTTP stack, and the same view as a browser runs it. Built here with Vite and
 // served through request interception on the preview server's origin.
-const projectRoot = resolve(import.meta.dirname, '..');
 let harnessOut = '';
 const harnessPath = '/__web-view-harness/index.html';
 
@@ -58,30 +54,10 @@ window.checkedRequests = () => http.requests.map((request) => request.method + '
 createRoot(document.getElementById('root')).render(<Harness />);
 `;
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-};
-
 test.beforeAll(async () => {
-  // One build per worker: workers run in parallel and must not share an output folder.
-  const harnessRoot = join(projectRoot, 'test-results', `web-view-harness-${test.info().parallelIndex}`);
-  harnessOut = join(harnessRoot, 'dist');
-  mkdirSync(harnessRoot, { recursive: true });
-  writeFileSync(join(harnessRoot, 'entry.jsx'), harnessEntry);
-  writeFileSync(
-    join(harnessRoot, 'index.html'),
-    '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>' +
-      '<body style="margin:0"><div id="root"></div><script type="module" src="./entry.jsx"></script></body></html>',
-  );
-  await build({
-    configFile: false,
-    root: harnessRoot,
-    base: './',
-    logLevel: 'silent',
-    plugins: [react()],
-    build: { outDir: harnessOut, emptyOutDir: true },
+  harnessOut = await buildHarness('web-view-harness', {
+    'entry.jsx': harnessEntry,
+    'index.html': harnessIndexHtml('entry.jsx'),
   });
 });
 
@@ -90,8 +66,7 @@ async function openHarness(page: Page, platform: string, url: string) {
     const request = new URL(route.request().url());
     if (request.pathname.startsWith('/__web-view-harness/')) {
       const path = request.pathname.replace('/__web-view-harness/', '');
-      const body = readFileSync(join(harnessOut, path));
-      await route.fulfill({ body, contentType: contentTypes[extname(path)] ?? 'application/octet-stream' });
+      await fulfillFromBuild(route, harnessOut, path);
       return;
     }
     const site = sites[request.host];
