@@ -42,7 +42,7 @@ async function openPrivacyPage(page: Page): Promise<void> {
   if (!(await entry.isVisible())) {
     // Dispatched to the button itself: the dashboard's header may lie over it while its layout settles.
     await menu.dispatchEvent('click');
-    await page.getByText('Privacy policy', { exact: true }).first().click();
+    await page.getByTestId('drawer-activity-tile').filter({ hasText: 'Privacy policy' }).click();
   } else {
     await entry.click();
   }
