@@ -42,7 +42,10 @@ async function openPrivacyPage(page: Page): Promise<void> {
   if (!(await entry.isVisible())) {
     // Dispatched to the button itself: the dashboard's header may lie over it while its layout settles.
     await menu.dispatchEvent('click');
-    await page.getByText('Privacy policy', { exact: true }).first().click();
+    await page
+      .getByRole('dialog', { name: 'Navigation menu' })
+      .getByRole('button', { name: 'Privacy policy' })
+      .click();
   } else {
     await entry.click();
   }

@@ -1,7 +1,7 @@
 import { expect, test, type ConsoleMessage, type Page, type Route } from '@playwright/test';
 import sharp from 'sharp';
 import { closeTestInterstitials } from './helpers/test-ads';
-import { collectErrors } from './helpers/page-watch';
+import { collectErrors, settled } from './helpers/page-watch';
 
 test.beforeEach(({ page }) => closeTestInterstitials(page));
 
@@ -436,6 +436,11 @@ test("after links inside another site's page, each browser back press does one v
     .click();
   const frame = frameOf(tab);
   await expect(frame.getByRole('heading', { name: 'Site page 0' })).toBeVisible();
+  // The page inside the frame counts as visible as soon as it has loaded, but the app shows the frame only
+  // once its check has passed, and the page is still sliding in: a tap before then meets no frame.
+  await expect(webViewPage(tab).locator('iframe')).toBeVisible();
+  await expect(webViewPage(tab).getByRole('button', { name: 'Refresh' })).toBeVisible();
+  await settled(tab);
   // The other site's links are followed by its frame, out of the app's sight.
   await frame.getByRole('link', { name: 'Next' }).click();
   await expect(frame.getByRole('heading', { name: 'Site page 1' })).toBeVisible();

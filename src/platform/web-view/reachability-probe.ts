@@ -36,10 +36,12 @@ export const unreachableResult: ProbeResult = {
 
 /**
  * The browser's probe. A frame gives no error event for a page that cannot be reached, so the page is
- * asked for its headers only (HEAD: the page's body is downloaded once, by the frame). Another origin's
- * page is asked opaquely ("no-cors"): only whether anything answered is known. A page of the app's own
- * origin is asked normally and a status other than 2xx is a failure; it asks for no HTML, so a development
- * server does not answer a missing page with the app's index page.
+ * asked for. Another origin's page is asked for its headers only (HEAD: its body is downloaded once, by
+ * the frame), opaquely ("no-cors"): only whether anything answered is known. A page of the app's own
+ * origin is one of the app's files: it is asked for with GET, since the service worker that keeps the
+ * app's files answers only GET from its caches (a HEAD would go to the network and fail offline). A
+ * status other than 2xx is a failure; it asks for no HTML, so a development server does not answer a
+ * missing page with the app's index page.
  */
 export function fetchReachabilityProbe(
   fetcher: typeof fetch = (...args) => fetch(...args),
@@ -53,7 +55,7 @@ export function fetchReachabilityProbe(
     }, request.timeoutMs);
     try {
       const response = await fetcher(url, {
-        method: 'HEAD',
+        method: request.sameOrigin ? 'GET' : 'HEAD',
         mode: request.sameOrigin ? 'same-origin' : 'no-cors',
         cache: request.bypassCache ? 'reload' : 'default',
         credentials: request.sameOrigin ? 'same-origin' : 'omit',
