@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors, topPage } from './helpers/page-watch';
+import { collectErrors, noViewTransition, topPage } from './helpers/page-watch';
 import { closeTestInterstitials } from './helpers/test-ads';
 
 const galleryRoute = '/photogallery_1641389455_177afc6d53';
@@ -36,6 +36,8 @@ async function openViewerAt(page: Page, index: number): Promise<Locator> {
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
   await expect(viewer(page)).toBeVisible();
+  // The page takes no input while the picture flies in from its tile.
+  await noViewTransition(page);
   await expect(viewer(page).locator('.swiper-slide-active .picture-viewer-picture')).toHaveCSS(
     'opacity',
     '1',

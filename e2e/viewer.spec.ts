@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { collectErrors, settled, topPage } from './helpers/page-watch';
+import { collectErrors, noViewTransition, settled, topPage } from './helpers/page-watch';
 import { closeTestInterstitials } from './helpers/test-ads';
 
 const galleryRoute = '/photogallery_1641389455_177afc6d53';
@@ -37,14 +37,7 @@ async function tapTile(page: Page, index: number): Promise<void> {
   await tile(page, index).click();
   await expect(viewer(page)).toBeVisible();
   // The page takes no input while the hero flight runs.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          !(animation.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'),
-      ),
-  );
+  await noViewTransition(page);
 }
 
 /** Waits until the picture of the current page has decoded and is drawn. */

@@ -42,3 +42,10 @@ export const settled = (page: Page) =>
   page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
+
+/**
+ * Waits until no view transition is active: while one runs (from its start until its last frame, including
+ * the frames before its animations begin) the page takes no input, as a swipe would find.
+ */
+export const noViewTransition = (page: Page) =>
+  page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
