@@ -22,8 +22,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     browserName: 'chromium',
-    // The build's service worker would answer requests before the specs' request routes see them, and keep
-    // files of an earlier build: the specs run without it, except the offline spec, which allows it.
+    // The build's service worker would answer requests before the tests' request routes see them, and keep
+    // files of an earlier build: the tests run without it, except the offline test, which allows it.
     serviceWorkers: 'block',
     launchOptions: {
       executablePath,

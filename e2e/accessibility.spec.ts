@@ -2,11 +2,11 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectErrors, noViewTransition, topPage } from './helpers/page-watch';
 import { closeTestInterstitials } from './helpers/test-ads';
+import { swipeLeft, viewer } from './helpers/viewer';
 
 const galleryRoute = '/photogallery_1641389455_177afc6d53';
 const privacyAddress = 'https://pixoria.app/privacy-policy.html';
 
-const viewer = (page: Page) => page.locator('.picture-viewer');
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
 
 /** Before the app first starts, stores a first-start date in the past: the rate prompt is due. */
@@ -72,15 +72,6 @@ const transitionsDone = (page: Page) =>
           animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
       ),
   );
-
-async function swipeLeft(page: Page): Promise<void> {
-  const box = (await viewer(page).locator('.picture-viewer-pager').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.85, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * (0.85 - 0.07 * step), y);
-  await page.mouse.up();
-}
 
 interface Screen {
   readonly name: string;

@@ -4,9 +4,9 @@ import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
 import { serveBuild, type BuildServer } from './helpers/build-server';
 import { collectErrors, settled, topPage } from './helpers/page-watch';
 import { closeTestInterstitials } from './helpers/test-ads';
+import { viewer } from './helpers/viewer';
 
 const galleryRoute = '/photogallery_1641389455_177afc6d53';
-const viewer = (page: Page) => page.locator('.picture-viewer');
 const failedPage = (page: Page) => topPage(page).locator('.failed-page');
 const tile = (page: Page, index: number) =>
   topPage(page).getByTestId('gallery-grid').locator(`button.gallery-tile[data-index="${index}"]`);

@@ -1,6 +1,7 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { collectErrors, noViewTransition, settled, topPage } from './helpers/page-watch';
 import { closeTestInterstitials } from './helpers/test-ads';
+import { swipeLeft, viewer } from './helpers/viewer';
 
 const galleryRoute = '/photogallery_1641389455_177afc6d53';
 /** An original of the gallery's pictures (the header and card images of the folder are not pictures of it). */
@@ -9,7 +10,6 @@ const pictureOfTheList =
 
 const tile = (page: Page, index: number) =>
   topPage(page).getByTestId('gallery-grid').locator(`button.gallery-tile[data-index="${index}"]`);
-const viewer = (page: Page) => page.locator('.picture-viewer');
 const title = (page: Page) => viewer(page).locator('.picture-viewer-top-bar h1');
 const activeSlide = (page: Page) => viewer(page).locator('.swiper-slide-active');
 
@@ -44,15 +44,6 @@ async function tapTile(page: Page, index: number): Promise<void> {
 async function currentPictureShown(page: Page): Promise<void> {
   await expect(activeSlide(page).locator('.picture-viewer-picture')).toHaveAttribute('data-picture', 'drawn');
   await expect(activeSlide(page).locator('.picture-viewer-picture')).toHaveCSS('opacity', '1');
-}
-
-async function swipeLeft(page: Page): Promise<void> {
-  const box = (await viewer(page).locator('.picture-viewer-pager').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.85, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * (0.85 - 0.07 * step), y);
-  await page.mouse.up();
 }
 
 /** A point of a finger's drag: `dx` px from where it went down, `at` ms after it did. */

@@ -2,19 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.jfif': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-};
+import { contentTypeOf } from './content-types';
 
 export interface BuildServer {
   /** The address of the app, ending in "/". */
@@ -34,7 +22,7 @@ export async function serveBuild(root = path.resolve('dist')): Promise<BuildServ
   const server: Server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     const file = path.join(root, path.normalize(pathname.endsWith('/') ? `${pathname}index.html` : pathname));
-    const type = types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const type = contentTypeOf(file);
     const body = replaced.get(pathname);
     const send = (content: string | Buffer) => {
       response.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });

@@ -1,24 +1,15 @@
 import { test, type Route } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { build, type BuildEnvironmentOptions, type InlineConfig } from 'vite';
+import { contentTypeOf } from './content-types';
 
-// Small pages made of the app's own modules, built by a spec with Vite and served through request
+// Small pages made of the app's own modules, built by a browser test with Vite and served through request
 // interception on the preview server's origin.
 
 /** The project's folder, for the imports of a harness entry. */
 export const projectRoot = resolve(import.meta.dirname, '..', '..');
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
 
 /** A page that loads the module `entry` into an empty `#root`. */
 export function harnessIndexHtml(entry: string): string {
@@ -69,6 +60,6 @@ export async function fulfillFromBuild(route: Route, outDir: string, path: strin
   }
   await route.fulfill({
     body: readFileSync(file),
-    contentType: contentTypes[extname(path)] ?? 'application/octet-stream',
+    contentType: contentTypeOf(path),
   });
 }
