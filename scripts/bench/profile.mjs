@@ -12,6 +12,13 @@ import { findChromium } from '../find-chromium.mjs';
 import { steadyScrollInPage } from './scroll-quality.mjs';
 import { startServer } from './server.mjs';
 import { measureSwipes, openViewer, phoneThrottle } from './viewer-swipes.mjs';
+/** @import { Locator } from 'playwright-core' */
+/**
+ * @typedef {{ attrs?: { effective_size?: { value: string }, size?: { value: string } } }} AllocatorDump
+ * @typedef {{ allocators?: Record<string, AllocatorDump>, process_totals?: { resident_set_bytes?: string } }} MemoryDumps
+ * @typedef {{ ph: string, name: string, pid: number, tid: number, dur?: number,
+ *   args: { name?: string, dumps?: MemoryDumps } }} TraceEvent
+ */
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const stepName = process.argv[2] ?? 'gallery';
@@ -33,8 +40,10 @@ const cpuRate = Number(process.env.PROFILE_CPU ?? 1);
 if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
 const topPage = () => page.locator('.navigator-route:not(.navigator-covered)').last();
 
+/** @param {Locator} locator */
 async function tap(locator) {
   const box = await locator.boundingBox();
+  if (box === null) throw new Error('nothing to tap');
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 /** Opens the gallery from the dashboard, closing the test interstitial the first move may show. */
@@ -45,13 +54,28 @@ async function openGallery() {
   if (await close.isVisible()) await close.click();
   await page.waitForSelector('.navigator-route:not(.navigator-covered) [data-testid="gallery-grid"]');
 }
+/**
+ * A 3 s fling of the list `selector` through the page probes.
+ * @param {string} selector
+ */
+const flingIn = (selector) =>
+  page.evaluate((sel) => {
+    const list = document.querySelector(sel);
+    if (list === null) throw new Error(`no ${sel} to fling`);
+    return window.__bench.fling(list, 3000);
+  }, selector);
 const settle = async () => {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.waitForTimeout(800);
 };
 
+/** @type {TraceEvent[]} */
 const events = [];
-cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+cdp.on('Tracing.dataCollected', ({ value }) => events.push(.../** @type {TraceEvent[]} */ (/** @type {unknown} */ (value))));
+/**
+ * @template T
+ * @param {() => Promise<T>} work
+ */
 async function traced(work) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -96,7 +120,7 @@ const steps = {
     await openGallery();
     await settle();
     return traced(() =>
-      page.evaluate(() => window.__bench.fling(document.querySelector('.navigator-route:not(.navigator-covered) [data-testid="gallery-grid"]'), 3000))
+      flingIn('.navigator-route:not(.navigator-covered) [data-testid="gallery-grid"]')
         .then((r) => ({ frames: r.intervals.length, slow: r.intervals.filter((i) => i > 17.7).length, longTasks: r.longTasks })),
     );
   },
@@ -144,28 +168,31 @@ if (stepName === 'memory' || stepName === 'naive-memory') {
     await settle();
     await openGallery();
     await settle();
-    await page.evaluate(() => window.__bench.fling(document.querySelector('.navigator-route:not(.navigator-covered) [data-testid="gallery-grid"]'), 3000));
+    await flingIn('.navigator-route:not(.navigator-covered) [data-testid="gallery-grid"]');
   } else {
     const { galleryPicturePaths, naiveGridHtml } = await import('./naive-grid.mjs');
     await page.route('**/__naive.html', (route) => galleryPicturePaths(root).then((p) => route.fulfill({ contentType: 'text/html', body: naiveGridHtml(p) })));
     await page.goto(`${server.origin}/__naive.html`);
     await page.waitForTimeout(1500);
-    await page.evaluate(() => window.__bench.fling(document.getElementById('grid'), 3000));
+    await flingIn('#grid');
   }
   await page.waitForTimeout(1500);
   const browserCdp = await browser.newBrowserCDPSession();
+  /** @type {TraceEvent[]} */
   const dumpEvents = [];
-  browserCdp.on('Tracing.dataCollected', ({ value }) => dumpEvents.push(...value));
-  await browserCdp.send('Tracing.start', { traceConfig: { includedCategories: ['disabled-by-default-memory-infra'], memoryDumpConfig: { triggers: [] } } });
+  browserCdp.on('Tracing.dataCollected', ({ value }) => dumpEvents.push(.../** @type {TraceEvent[]} */ (/** @type {unknown} */ (value))));
+  await browserCdp.send('Tracing.start', { traceConfig: { includedCategories: ['disabled-by-default-memory-infra'], memoryDumpConfig: /** @type {Record<string, string>} */ (/** @type {unknown} */ ({ triggers: [] })) } });
   await browserCdp.send('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' });
   const done = new Promise((resolve) => browserCdp.once('Tracing.tracingComplete', resolve));
   await browserCdp.send('Tracing.end');
   await done;
+  /** @type {Map<number, string>} */
   const names = new Map();
-  for (const e of dumpEvents) if (e.ph === 'M' && e.name === 'process_name') names.set(e.pid, e.args.name);
+  for (const e of dumpEvents) if (e.ph === 'M' && e.name === 'process_name') names.set(e.pid, e.args.name ?? '');
   for (const e of dumpEvents) {
     if (e.ph !== 'v' || !/Renderer/i.test(names.get(e.pid) ?? '')) continue;
-    const dumps = e.args.dumps;
+    const dumps = e.args.dumps ?? {};
+    /** @type {[string, number][]} */
     const rows = [];
     for (const [name, d] of Object.entries(dumps.allocators ?? {})) {
       if (name.split('/').length > 2) continue;
@@ -180,22 +207,27 @@ if (stepName === 'memory' || stepName === 'naive-memory') {
   await server.close();
   process.exit(0);
 }
-const { result, profile } = await steps[stepName]();
+const run = Object.hasOwn(steps, stepName) ? steps[/** @type {keyof typeof steps} */ (stepName)] : undefined;
+if (run === undefined) throw new Error(`no step ${stepName}: start, gallery, fling, scroll, viewer, swipe, memory or naive-memory`);
+const { result, profile } = await run();
 console.log(`${stepName}:`, JSON.stringify(result));
 
 // Main thread of the page's renderer: the thread named CrRendererMain with the most events.
+/** @type {Map<string, string>} */
 const threadNames = new Map();
-for (const e of events) if (e.ph === 'M' && e.name === 'thread_name') threadNames.set(`${e.pid}:${e.tid}`, e.args.name);
+for (const e of events) if (e.ph === 'M' && e.name === 'thread_name') threadNames.set(`${e.pid}:${e.tid}`, e.args.name ?? '');
+/** @type {Map<string, number>} */
 const counts = new Map();
 for (const e of events) {
   const key = `${e.pid}:${e.tid}`;
   if (e.ph === 'X') counts.set(key, (counts.get(key) ?? 0) + 1);
 }
+/** @type {Map<string, Map<string, { total: number, count: number, max: number }>>} */
 const byThread = new Map();
 for (const e of events) {
   if (e.ph !== 'X' || e.dur === undefined) continue;
   const thread = threadNames.get(`${e.pid}:${e.tid}`) ?? `${e.pid}:${e.tid}`;
-  const table = byThread.get(thread) ?? new Map();
+  const table = byThread.get(thread) ?? /** @type {Map<string, { total: number, count: number, max: number }>} */ (new Map());
   const row = table.get(e.name) ?? { total: 0, count: 0, max: 0 };
   row.total += e.dur / 1000;
   row.count += 1;
@@ -211,11 +243,13 @@ for (const [thread, table] of byThread) {
 }
 
 // CPU profile: self time by function.
+/** @type {Map<string, number>} */
 const self = new Map();
 const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
-const dt = profile.timeDeltas;
-profile.samples.forEach((id, i) => {
+const dt = profile.timeDeltas ?? [];
+(profile.samples ?? []).forEach((id, i) => {
   const n = nodes.get(id);
+  if (n === undefined) return;
   const f = n.callFrame;
   const key = `${f.functionName || '(anonymous)'} ${path.basename(f.url)}:${f.lineNumber + 1}`;
   self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
