@@ -35,4 +35,5 @@ ${cells}
 </div></body></html>`;
 }
 
-export const emptyPageHtml = '<!doctype html><html><head><meta charset="utf-8"><title>Empty</title></head><body></body></html>';
+export const emptyPageHtml =
+  '<!doctype html><html><head><meta charset="utf-8"><title>Empty</title></head><body></body></html>';

@@ -106,7 +106,9 @@
       const probes = {
         gallery: () => gridImages(topPage()?.querySelector('[data-testid="gallery-grid"]') ?? null),
         viewer: () => {
-          const image = document.querySelector('.picture-viewer .swiper-slide-active .picture-viewer-picture');
+          const image = document.querySelector(
+            '.picture-viewer .swiper-slide-active .picture-viewer-picture',
+          );
           return image === null ? null : [image];
         },
       };

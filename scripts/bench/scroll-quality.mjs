@@ -42,7 +42,10 @@ const frameToleranceMs = 1;
  * @param {SteadyScroll} options
  * @returns {Promise<SteadyScrollResult>}
  */
-export async function steadyScrollInPage(scroller, { screensPerSecond, durationMs, sampleMs, gap, itemCount }) {
+export async function steadyScrollInPage(
+  scroller,
+  { screensPerSecond, durationMs, sampleMs, gap, itemCount },
+) {
   /** @type {() => Promise<number>} */
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   /** @type {number[]} */
@@ -124,7 +127,10 @@ async function firstScreenDrawnInPage(scroller, timeoutMs) {
       const box = picture.getBoundingClientRect();
       return box.bottom > area.top && box.top < area.bottom;
     });
-    if (pictures.length > 0 && pictures.every((picture) => /** @type {HTMLElement} */ (picture).dataset.picture === 'drawn'))
+    if (
+      pictures.length > 0 &&
+      pictures.every((picture) => /** @type {HTMLElement} */ (picture).dataset.picture === 'drawn')
+    )
       return true;
   }
   return false;

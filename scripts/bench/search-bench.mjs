@@ -26,7 +26,11 @@ export async function bundleSearch(root, outDir) {
       ssr: true,
       target: 'node20',
       minify: false,
-      lib: { entry: path.join(root, 'scripts', 'bench', 'search-entry.ts'), formats: ['es'], fileName: 'search' },
+      lib: {
+        entry: path.join(root, 'scripts', 'bench', 'search-entry.ts'),
+        formats: ['es'],
+        fileName: 'search',
+      },
       rollupOptions: { output: { entryFileNames: 'search.mjs' } },
     },
   });

@@ -96,7 +96,9 @@ async function stopRecording(page) {
  * @type {Position}
  */
 export const viewerTitle = (page) =>
-  page.evaluate(() => document.querySelector('.picture-viewer .picture-viewer-top-bar h1')?.textContent ?? null);
+  page.evaluate(
+    () => document.querySelector('.picture-viewer .picture-viewer-top-bar h1')?.textContent ?? null,
+  );
 
 /**
  * The page on screen of the naive pager.
