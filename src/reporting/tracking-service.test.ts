@@ -67,7 +67,7 @@ describe('TrackingService ping', () => {
     await settle();
 
     expect(http.requests).toHaveLength(1);
-    const [request] = http.requests;
+    const request = http.requests[0]!;
     expect(request.method).toBe('GET');
     expect(request.headers).toEqual({});
     expect(request.url).toBe(
@@ -82,7 +82,7 @@ describe('TrackingService ping', () => {
     const { http, create } = setUp({ baseUrl: 'http://reports.builder.example/some/path?x=1' });
     create();
     await settle();
-    expect(http.requests[0].url.startsWith('https://reports.builder.example/v3/ping/?_v=3&')).toBe(true);
+    expect(http.requests[0]!.url.startsWith('https://reports.builder.example/v3/ping/?_v=3&')).toBe(true);
   });
 
   it('truncates a fractional clock reading to whole milliseconds', async () => {
@@ -90,7 +90,7 @@ describe('TrackingService ping', () => {
     clock.advance(0.75);
     create();
     await settle();
-    expect(queryOf(http.requests[0].url).at(-1)).toEqual(['_cb', String(startMs)]);
+    expect(queryOf(http.requests[0]!.url).at(-1)).toEqual(['_cb', String(startMs)]);
   });
 
   it.each([
@@ -213,7 +213,7 @@ describe('TrackingService ping', () => {
     });
     const service = create();
     await settle();
-    expect(printed[1]).toBe(`ClientException: Failed host lookup, uri=${http.requests[0].url}`);
+    expect(printed[1]).toBe(`ClientException: Failed host lookup, uri=${http.requests[0]!.url}`);
     expect(service.backendEnabled).toBe(true);
     expect(controller.delays).toEqual([]);
     expect(http.requests).toHaveLength(1);
@@ -270,14 +270,14 @@ describe('TrackingService timers and lifecycle', () => {
     lifecycle.emit(AppLifecycleState.resumed);
     await settle();
     expect(http.requests).toHaveLength(2);
-    const query = new URL(http.requests[1].url).searchParams;
+    const query = new URL(http.requests[1]!.url).searchParams;
     expect([query.get('l'), query.get('f')]).toEqual(['0', '1']);
     expect(query.get('_cb')).toBe(String(clock.now()));
 
     await clock.advanceAsync(pingIntervalMs);
     await settle();
     expect(http.requests).toHaveLength(3);
-    expect(new URL(http.requests[2].url).searchParams.get('f')).toBe('0');
+    expect(new URL(http.requests[2]!.url).searchParams.get('f')).toBe('0');
   });
 
   it('ignores the states other than paused and resumed', async () => {
@@ -320,7 +320,7 @@ describe('TrackingService timers and lifecycle', () => {
     http.respondWith('{}');
     lifecycle.emit(AppLifecycleState.resumed);
     await settle();
-    expect(new URL(http.requests[1].url).searchParams.get('f')).toBe('1');
+    expect(new URL(http.requests[1]!.url).searchParams.get('f')).toBe('1');
     expect(clock.pendingTimers).toBe(1);
   });
 
@@ -377,7 +377,7 @@ describe('TrackingService impression report', () => {
 
     await service.reportInterstitialImpression();
 
-    const request = http.requests[1];
+    const request = http.requests[1]!;
     // HMAC-SHA1("9f3c27ab", uuid + ":1622548800123:admob:i"), computed outside this code base.
     const signature = 'ehLYAOoEYcAaThmOk79iZ9ryVus';
     expect(request.url).toBe(
