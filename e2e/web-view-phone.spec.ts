@@ -109,7 +109,7 @@ test('a page that forbids framing fails on the phone path and counts as loaded i
     for (const [platform, outcome] of [
       ['android', onPhone],
       ['web', inBrowser],
-    ]) {
+    ] as const) {
       await test.step(`${site} on ${platform}: ${outcome}`, async () => {
         const address = `https://${site}/page.html`;
         await openHarness(page, platform, address);
