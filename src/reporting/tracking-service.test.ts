@@ -353,6 +353,19 @@ describe('TrackingService timers and lifecycle', () => {
 });
 
 describe('TrackingService impression report', () => {
+  /** Copies of the service's module that a test imported afresh, whose instance goes with the test. */
+  const freshModules: (typeof import('./tracking-service'))[] = [];
+  async function importFresh(): Promise<typeof import('./tracking-service')> {
+    const module = await import('./tracking-service');
+    freshModules.push(module);
+    return module;
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./tracking-signature');
+    for (const module of freshModules.splice(0)) module.TrackingService.resetInstance();
+  });
+
   /** HMAC-SHA1 through the platform's Web Crypto, in base64url without padding. */
   async function webCryptoSignature(key: string, message: string): Promise<string> {
     const encoder = new TextEncoder();
@@ -421,7 +434,7 @@ describe('TrackingService impression report', () => {
   it('sends reports made back to back, the first before the signing code has loaded, in their order', async () => {
     // Fresh copies of the service's module: its signing code is not loaded yet.
     vi.resetModules();
-    const fresh = await import('./tracking-service');
+    const fresh = await importFresh();
     const { http, clock, printed, controller, config } = setUp();
     const service = new fresh.TrackingService(controller, config, {
       http,
@@ -438,7 +451,6 @@ describe('TrackingService impression report', () => {
     const times = http.requests.slice(1).map((request) => new URL(request.url).searchParams.get('t'));
     expect(times).toEqual([String(startMs), String(startMs + 5)]);
     expect(printed.filter((line) => line.startsWith('Report url -> '))).toHaveLength(2);
-    fresh.TrackingService.resetInstance();
   });
 
   it('prints a report whose signing code failed to load, and loads it again for the next report', async () => {
@@ -449,7 +461,7 @@ describe('TrackingService impression report', () => {
       if (loads === 1) throw new Error('Failed to fetch dynamically imported module');
       return original();
     });
-    const fresh = await import('./tracking-service');
+    const fresh = await importFresh();
     const { http, clock, printed, controller, config } = setUp();
     const service = new fresh.TrackingService(controller, config, {
       http,
@@ -467,8 +479,6 @@ describe('TrackingService impression report', () => {
     await service.reportInterstitialImpression();
     expect(http.requests).toHaveLength(2);
     expect(loads).toBe(2);
-    vi.doUnmock('./tracking-signature');
-    fresh.TrackingService.resetInstance();
   });
 
   it('ignores the reply of a report whatever its status', async () => {
