@@ -14,7 +14,6 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'bench',
-      'scripts/**/*.mjs',
       '*.config.js',
       // Local, git-ignored Playwright configurations (one per helper run).
       '*.tmp.config.ts',
@@ -42,6 +41,24 @@ export default tseslint.config(
     },
   },
   {
+    // Pages that browser tests build from the app's modules: browser code, checked like the app.
+    files: ['e2e/fixtures/**/*.tsx'],
+    extends: [js.configs.recommended, ...tseslint.configs.recommendedTypeChecked],
+    languageOptions: {
+      globals: globals.browser,
+      parserOptions: {
+        project: ['./tsconfig.fixtures.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['e2e/**/*.ts', '*.config.ts'],
     extends: [js.configs.recommended, ...tseslint.configs.recommendedTypeChecked],
     languageOptions: {
@@ -54,5 +71,25 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
     },
+  },
+  {
+    files: ['scripts/**/*.{js,mjs,ts}'],
+    extends: [js.configs.recommended, ...tseslint.configs.recommendedTypeChecked],
+    languageOptions: {
+      globals: globals.node,
+      parserOptions: {
+        project: ['./tsconfig.scripts.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // Installed into the benchmark's pages: runs in the browser, as a classic script.
+    files: ['scripts/bench/page-probes.js'],
+    languageOptions: { globals: globals.browser, sourceType: 'script' },
   },
 );

@@ -27,7 +27,7 @@ test('the dashboard shows its four cards in order, each full width and half as h
       return { x: box.x, y: box.y, width: box.width, height: box.height };
     }),
   );
-  let top = boxes[0].y;
+  let top = boxes[0]!.y;
   for (const box of boxes) {
     expect(box.x).toBe(0);
     expect(box.width).toBeCloseTo(411, 0);

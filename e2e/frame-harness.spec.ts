@@ -3,72 +3,15 @@ import { buildHarness, fulfillFromBuild, harnessIndexHtml, projectRoot } from '.
 import { collectErrors, settled } from './helpers/page-watch';
 
 // A page frame with a configuration this app does not have: an overflow menu that lists "Search", and the
-// language button in place of the title. Built here with Vite and served through request interception on
-// the preview server's origin.
+// language button in place of the title (fixtures/frame-harness.tsx). Built here with Vite and served
+// through request interception on the preview server's origin.
 let harnessOut = '';
 const harnessPath = '/__frame-harness/index.html';
 
-const harnessEntry = `
-import { ThemeProvider } from '@mui/material/styles';
-import { createRoot } from 'react-dom/client';
-import { createAppConfig } from '${projectRoot}/src/config/generated/create-app-config';
-import { GalleryActivityConfig } from '${projectRoot}/src/config/activity-config';
-import { SearchType } from '${projectRoot}/src/config/enums';
-import { GalleryPictureList } from '${projectRoot}/src/config/gallery-picture';
-import { IconGlyph } from '${projectRoot}/src/config/icon-glyph';
-import { PageAction } from '${projectRoot}/src/config/page-action';
-import { AppConfigContext } from '${projectRoot}/src/app/app-config-context';
-import { languageButtonConfig } from '${projectRoot}/src/app/app-language';
-import { muiThemeFor } from '${projectRoot}/src/app/app-theme';
-import { optionalConfigProvider } from '${projectRoot}/src/app/optional-config';
-import { PageActionHandlers, SearchAction } from '${projectRoot}/src/app/page-actions';
-import { preloadDeferredParts } from '${projectRoot}/src/app/deferred-parts';
-import { PageScaffold } from '${projectRoot}/src/app/page-scaffold';
-import { selectPlatformPorts } from '${projectRoot}/src/app/platform-ports';
-import { Navigator } from '${projectRoot}/src/platform/navigator/navigator';
-import { NavigatorState } from '${projectRoot}/src/platform/navigator/navigator-state';
-import { overrideWith } from '${projectRoot}/src/platform/providers/provider';
-import { ProviderScope } from '${projectRoot}/src/platform/providers/provider-scope';
-
-selectPlatformPorts('web');
-const params = new URLSearchParams(location.search);
-const direction = params.get('dir') === 'rtl' ? 'rtl' : 'ltr';
-const config = createAppConfig();
-const own = (key) => new PageAction(0xe514, 'Action ' + key, key);
-const page = new GalleryActivityConfig({
-  route: '/photogallery_1',
-  icon: new IconGlyph(0xf302),
-  title: 'Gallery',
-  navigationStyle: 'drawer',
-  pictures: new GalleryPictureList([]),
-  searchType: SearchType.activityTags,
-  pageActions: [own('a'), own('b'), SearchAction],
-});
-const handlers = new Map([['a', () => {}], ['b', () => {}]]);
-const navigator = new NavigatorState({
-  routes: { '/page': () => <PageActionHandlers handlers={handlers}><PageScaffold config={page} content={<p>body</p>} /></PageActionHandlers> },
-  initialRoute: '/page',
-});
-const optional = params.get('language') === '1' ? languageButtonConfig : null;
-// As a while after the start: the parts the first screen does not draw have arrived.
-await preloadDeferredParts();
-createRoot(document.getElementById('root')).render(
-  <ProviderScope overrides={[overrideWith(optionalConfigProvider, () => optional)]}>
-    <AppConfigContext.Provider value={config}>
-      <ThemeProvider theme={muiThemeFor(config.theme, direction)}>
-        <div dir={direction} style={{ height: '100vh' }}>
-          <Navigator state={navigator} />
-        </div>
-      </ThemeProvider>
-    </AppConfigContext.Provider>
-  </ProviderScope>,
-);
-`;
-
 test.beforeAll(async () => {
   harnessOut = await buildHarness('frame-harness', {
-    'entry.jsx': harnessEntry,
-    'index.html': harnessIndexHtml('entry.jsx'),
+    'entry.js': `import '${projectRoot}/e2e/fixtures/frame-harness.tsx';\n`,
+    'index.html': harnessIndexHtml('entry.js'),
   });
 });
 

@@ -12,7 +12,7 @@ const picturePattern = /\/photogallery_1641389455_177afc6d53\/(file_\d{13}\.(jpg
 const originalPicture = {
   test(url: string): boolean {
     const match = picturePattern.exec(url);
-    return match !== null && !notPictures.includes(match[1]);
+    return match !== null && !notPictures.includes(match[1]!);
   },
 };
 const thumbnail = /\/photogallery_1641389455_177afc6d53\/file_\d{13}\.thumb\.webp$/;
@@ -85,7 +85,8 @@ test('the Wallpapers card opens a two-column grid of square thumbnails, 4 px apa
   await expect(topPage(page).getByRole('region', { name: 'Gallery page' })).toBeVisible();
 
   const boxes = await Promise.all([0, 1, 2].map((index) => tile(page, index).boundingBox()));
-  const [first, second, third] = boxes.map((box) => box!);
+  const [first, second, third] = boxes;
+  if (!first || !second || !third) throw new Error('the first three tiles are not on screen');
   expect(first.width).toBeCloseTo(203.5, 0);
   expect(first.height).toBeCloseTo(first.width, 1);
   expect(second.x - (first.x + first.width)).toBeCloseTo(4, 1);

@@ -1,74 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { buildHarness, fulfillFromBuild, harnessIndexHtml, projectRoot } from './helpers/harness-build';
 
-// A tiny page that runs the navigator with the browser back button, built here with Vite and served
-// through request interception on the preview server's origin (the app's own entry is not involved).
+// A tiny page that runs the navigator with the browser back button (fixtures/navigator-harness.tsx), built
+// here with Vite and served through request interception on the preview server's origin (the app's own
+// entry is not involved).
 let harnessOut = '';
 const harnessPath = '/__navigator-harness/index.html';
 
-const harnessEntry = `
-import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { connectBackButton } from '${projectRoot}/src/platform/back-button/connect-back-button';
-import { webBackButtonSource } from '${projectRoot}/src/platform/back-button/web-back-button';
-import { Navigator } from '${projectRoot}/src/platform/navigator/navigator';
-import { useBackHandler, useLocalHistoryEntry, useNavigator } from '${projectRoot}/src/platform/navigator/navigator-hooks';
-import { NavigatorState } from '${projectRoot}/src/platform/navigator/navigator-state';
-import { DialogRoute, PageRoute } from '${projectRoot}/src/platform/navigator/route';
-
-function Dialog() {
-  const navigator = useNavigator();
-  return (
-    <div style={{ background: '#fff', padding: 24, borderRadius: 4 }}>
-      <p>A dialog</p>
-      <button onClick={() => navigator.pop()}>OK</button>
-    </div>
-  );
-}
-
-function Page({ title }) {
-  const navigator = useNavigator();
-  const [search, setSearch] = useState(false);
-  const [drawer, setDrawer] = useState(false);
-  useBackHandler(() => {
-    if (!search) return true;
-    setSearch(false);
-    return false;
-  });
-  useLocalHistoryEntry(drawer, () => setDrawer(false));
-  return (
-    <main style={{ padding: 16, display: 'grid', gap: 8 }}>
-      <h1>{title}</h1>
-      <input aria-label={'note ' + title} />
-      <button onClick={() => void navigator.pushNamed('/second')}>Open second</button>
-      <button onClick={() => void navigator.push(new PageRoute({ builder: () => <Page title="Viewer" /> }))}>Open viewer</button>
-      <button onClick={() => void navigator.push(new DialogRoute({ builder: () => <Dialog /> }))}>Open dialog</button>
-      <button onClick={() => setSearch(true)}>Open search</button>
-      <button onClick={() => setDrawer(true)}>Open drawer</button>
-      <button onClick={() => navigator.pop()}>Close page</button>
-      {search && <p>Search is open</p>}
-      {drawer && <p>Drawer is open</p>}
-    </main>
-  );
-}
-
-const navigator = new NavigatorState({
-  routes: { '/home': () => <Page title="Home" />, '/second': () => <Page title="Second" /> },
-  initialRoute: '/home',
-});
-connectBackButton(webBackButtonSource(window), navigator);
-window.harness = () => ({ routes: navigator.routes.length, depth: navigator.backStackDepth });
-createRoot(document.getElementById('root')).render(
-  <div style={{ height: '100vh' }}>
-    <Navigator state={navigator} />
-  </div>,
-);
-`;
-
 test.beforeAll(async () => {
   harnessOut = await buildHarness('navigator-harness', {
-    'entry.jsx': harnessEntry,
-    'index.html': harnessIndexHtml('entry.jsx'),
+    'entry.js': `import '${projectRoot}/e2e/fixtures/navigator-harness.tsx';\n`,
+    'index.html': harnessIndexHtml('entry.js'),
   });
 });
 

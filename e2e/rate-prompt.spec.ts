@@ -16,7 +16,7 @@ async function seedDuePrompt(page: Page) {
       localStorage.setItem(dateKey, String(Date.now() - 60_000));
       localStorage.setItem(launchesKey, '3');
     },
-    [key('minimumDate'), key('launches')],
+    [key('minimumDate'), key('launches')] as const,
   );
 }
 
@@ -28,7 +28,7 @@ async function storedValues(page: Page) {
       doNotOpenAgain: localStorage.getItem(keys[2]),
       now: Date.now(),
     }),
-    [key('minimumDate'), key('launches'), key('doNotOpenAgain')],
+    [key('minimumDate'), key('launches'), key('doNotOpenAgain')] as const,
   );
 }
 

@@ -258,6 +258,7 @@ test('SET AS WALLPAPER: crop screen, "Both" sets home then lock screen with a cr
   const requests = await wallpaperRequests();
   const [home, lock] = requests;
   expect(requests.map((request) => request.location)).toEqual([1, 2]);
+  if (!home || !lock) throw new Error('two wallpaper requests expected');
   expect(home.path).toMatch(/\/cropped_image\.jpg$/);
   expect(lock.path).toBe(home.path);
   expect(home.size).toBeGreaterThan(1000);

@@ -3,8 +3,8 @@ import { buildHarness, fulfillFromBuild, harnessIndexHtml, projectRoot } from '.
 import { collectErrors } from './helpers/page-watch';
 
 // A tiny page that runs the app's web view host as it runs on a phone, with the HTTP port's test double
-// in place of the phone's HTTP stack, and the same view as a browser runs it. Built here with Vite and
-// served through request interception on the preview server's origin.
+// in place of the phone's HTTP stack, and the same view as a browser runs it (fixtures/web-view-harness.tsx).
+// Built here with Vite and served through request interception on the preview server's origin.
 let harnessOut = '';
 const harnessPath = '/__web-view-harness/index.html';
 
@@ -18,46 +18,12 @@ const sites: Record<string, { status: number; headers: Record<string, string> }>
   'missing.example': { status: 404, headers: {} },
 };
 
-const harnessEntry = `
-import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { FakeHttpPort } from '${projectRoot}/src/platform/http/fake-http';
-import { HttpResponse } from '${projectRoot}/src/platform/http/http-client';
-import { IframeWebView, webViewEnvironmentFor } from '${projectRoot}/src/platform/web-view/iframe-web-view';
-
-const sites = JSON.parse(${JSON.stringify(JSON.stringify(sites))}.replaceAll('APP_ORIGIN', location.origin));
-const http = new FakeHttpPort().respond((request) => {
-  const site = sites[new URL(request.url).host];
-  return HttpResponse.text('', site ? site.status : 502, site ? site.headers : {});
-});
-const params = new URLSearchParams(location.search);
-const platform = params.get('platform');
-const environment = webViewEnvironmentFor(platform, () => http);
-
-function Harness() {
-  const [outcome, setOutcome] = useState('loading');
-  return (
-    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <p role="status">{outcome}</p>
-      <div style={{ flex: 1, position: 'relative' }}>
-        <IframeWebView
-          initialUrl={params.get('url')}
-          environment={environment}
-          onLoadStop={() => setOutcome('loaded')}
-          onLoadError={(_controller, _url, code) => setOutcome('failed ' + code)}
-        />
-      </div>
-    </div>
-  );
-}
-window.checkedRequests = () => http.requests.map((request) => request.method + ' ' + request.url);
-createRoot(document.getElementById('root')).render(<Harness />);
-`;
-
 test.beforeAll(async () => {
   harnessOut = await buildHarness('web-view-harness', {
-    'entry.jsx': harnessEntry,
-    'index.html': harnessIndexHtml('entry.jsx'),
+    // The sites' table is set before the page's module runs.
+    'sites.js': `window.harnessSites = ${JSON.stringify(sites)};\n`,
+    'entry.js': `import './sites.js';\nimport '${projectRoot}/e2e/fixtures/web-view-harness.tsx';\n`,
+    'index.html': harnessIndexHtml('entry.js'),
   });
 });
 
@@ -109,7 +75,7 @@ test('a page that forbids framing fails on the phone path and counts as loaded i
     for (const [platform, outcome] of [
       ['android', onPhone],
       ['web', inBrowser],
-    ]) {
+    ] as const) {
       await test.step(`${site} on ${platform}: ${outcome}`, async () => {
         const address = `https://${site}/page.html`;
         await openHarness(page, platform, address);

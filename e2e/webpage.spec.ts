@@ -207,7 +207,7 @@ test('links inside a bundled page: another page in the view, back walks it, inte
 async function pixelAt(target: Page, x: number, y: number): Promise<number[]> {
   const shot = await target.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
   const { data } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
-  return [data[0], data[1], data[2]];
+  return [data[0]!, data[1]!, data[2]!];
 }
 const white = [255, 255, 255];
 const darkPage = [0x0b, 0x14, 0x1b];

@@ -32,6 +32,8 @@ import {
   viewerSwipeRun,
 } from './bench/viewer-swipes.mjs';
 import { startRuns } from './bench/start-runs.mjs';
+/** @import { BenchSession, Browser, BrowserContextOptions, Memory, Page, Row, SeenRequest, Stats } from './bench/types' */
+/** @import { Locator } from 'playwright-core' */
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const benchDir = path.join(root, 'bench');
@@ -64,35 +66,49 @@ const lazyModules = {
   'web view': 'src/webpage/web-view-page.tsx',
 };
 
-/** `promise`, or a failure naming `name` when it takes longer than `ms`. */
+/**
+ * `promise`, or a failure naming `name` when it takes longer than `ms`.
+ * @template T
+ * @param {string} name
+ * @param {Promise<T>} promise
+ * @param {number} [ms]
+ * @returns {Promise<T>}
+ */
 function step(name, promise, ms = 30_000) {
+  /** @type {NodeJS.Timeout | undefined} */
   let timer;
+  /** @type {Promise<never>} */
   const timeout = new Promise((_, reject) => {
     timer = setTimeout(() => reject(new Error(`bench step "${name}" took longer than ${ms} ms`)), ms);
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
+/** @type {(command: string, args: string[]) => void} */
 function run(command, args) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
+/** @satisfies {BrowserContextOptions} */
 const contextOptions = {
   // Each run is a first visit: no service worker downloads the offline copy alongside what is measured.
-  serviceWorkers: 'block',
+  serviceWorkers: /** @type {const} */ ('block'),
   viewport: { width: 411, height: 731 },
   deviceScaleFactor: 2.625,
   isMobile: true,
   hasTouch: true,
 };
 
+/** @type {(browser: Browser, origin: string, pictures: Set<string>) => Promise<BenchSession>} */
 async function newPage(browser, origin, pictures) {
   const context = await browser.newContext(contextOptions);
   const page = await context.newPage();
   await page.addInitScript({ path: path.join(root, 'scripts', 'bench', 'page-probes.js') });
+  /** @type {SeenRequest[]} */
   const requests = [];
   page.on('request', (request) => requests.push({ url: request.url(), type: request.resourceType() }));
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
@@ -103,6 +119,7 @@ async function newPage(browser, origin, pictures) {
   return { context, page, cdp, requests, errors, origin, pictures };
 }
 
+/** @type {(page: Page, ms?: number) => Promise<void>} */
 async function settle(page, ms = 600) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, {
     timeout: 10_000,
@@ -110,19 +127,26 @@ async function settle(page, ms = 600) {
   await page.waitForTimeout(ms);
 }
 
+/** @type {(page: Page, locator: Locator) => Promise<void>} */
 async function tapCenter(page, locator) {
   const box = await locator.boundingBox();
   if (box === null) throw new Error('nothing to tap');
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** @type {(page: Page, probe: 'gallery' | 'viewer', locator: Locator) => Promise<number>} */
 async function timedTap(page, probe, locator) {
   await page.evaluate((name) => window.__bench.armTap(name), probe);
   await tapCenter(page, locator);
-  return page.evaluate(() => window.__bench.result());
+  const ms = await page.evaluate(() => window.__bench.result());
+  if (ms === null) throw new Error(`the tap on ${probe} was not measured`);
+  return ms;
 }
 
-/** Like `timedTap`, but answers null when the test interstitial shows before the measure is taken. */
+/**
+ * Like `timedTap`, but answers null when the test interstitial shows before the measure is taken.
+ * @type {(page: Page, probe: 'gallery' | 'viewer', locator: Locator) => Promise<number | null>}
+ */
 async function timedTapOrInterstitial(page, probe, locator) {
   await page.evaluate((name) => window.__bench.armTap(name), probe);
   await tapCenter(page, locator);
@@ -137,17 +161,18 @@ async function timedTapOrInterstitial(page, probe, locator) {
   );
 }
 
+/** @type {(page: Page, selector: string) => Promise<FlingFigures>} */
 async function fling(page, selector) {
-  const result = await page.evaluate(
-    ([sel, duration]) => {
-      const pages = document.querySelectorAll('.navigator-route:not(.navigator-covered)');
-      const scope = pages.length > 0 ? pages[pages.length - 1] : document;
-      return window.__bench.fling(scope.querySelector(sel), duration);
-    },
-    [selector, flingMs],
-  );
+  const result = await page.evaluate(([sel, duration]) => {
+    const pages = document.querySelectorAll('.navigator-route:not(.navigator-covered)');
+    const scope = pages.length > 0 ? pages[pages.length - 1] : document;
+    const scroller = scope.querySelector(sel);
+    if (scroller === null) throw new Error(`no ${sel} to fling`);
+    return window.__bench.fling(scroller, duration);
+  }, /** @type {const} */ ([selector, flingMs]));
   const onTime = result.intervals.filter((i) => i <= frameBudgetMs + frameToleranceMs).length;
   // Intervals by the number of vsync periods they span: 1 is a frame on time.
+  /** @type {Record<number, number>} */
   const histogram = {};
   for (const interval of result.intervals) {
     const periods = Math.max(1, Math.round(interval / (1000 / 60)));
@@ -165,24 +190,35 @@ async function fling(page, selector) {
   };
 }
 
+/**
+ * @typedef {{ histogram: Record<number, number>, frames: number, onTimeShare: number, worstFrameMs: number,
+ *   longTasks: number, longestTaskMs: number, elapsedMs: number, scrollHeight: number }} FlingFigures
+ */
+
+/** @type {(browser: Browser, session: BenchSession) => Promise<Memory>} */
 async function memory(browser, session) {
   await session.page.waitForTimeout(1000);
   await session.cdp.send('HeapProfiler.enable');
   await session.cdp.send('HeapProfiler.collectGarbage');
   await session.page.waitForTimeout(300);
   const { metrics } = await session.cdp.send('Performance.getMetrics');
-  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value;
+  if (heap === undefined) throw new Error('the page reports no JSHeapUsedSize');
   const pid = await rendererPidOf(process.pid, session.page);
   return { rssMb: (await residentBytes(pid)) / 2 ** 20, heapMb: heap / 2 ** 20 };
 }
 
-/** Requests of an original gallery picture (a picture of the list, not its .thumb.webp thumbnail). */
+/**
+ * Requests of an original gallery picture (a picture of the list, not its .thumb.webp thumbnail).
+ * @type {(requests: SeenRequest[], pictures: Set<string>) => string[]}
+ */
 function originalsRequested(requests, pictures) {
   return requests
     .map((r) => decodeURIComponent(new URL(r.url).pathname).replace(/^\//, ''))
     .filter((name) => pictures.has(name));
 }
 
+/** @type {(browser: Browser, origin: string, pictures: Set<string>, files: Map<string, Buffer>) => Promise<AppRun>} */
 async function appRun(browser, origin, pictures, files) {
   const s = await newPage(browser, origin, pictures);
   const { page } = s;
@@ -192,6 +228,7 @@ async function appRun(browser, origin, pictures, files) {
     page.evaluate(() => window.__bench.dashboardShown()),
   );
   // What the start page loads to be shown; the pages it leads to are preloaded afterwards and reported apart.
+  /** @param {SeenRequest} r */
   const isCode = (r) => r.type === 'script' || r.type === 'stylesheet';
   const startRequests = s.requests.filter(isCode);
   await settle(page);
@@ -225,8 +262,12 @@ async function appRun(browser, origin, pictures, files) {
   // A tile in view at the end of the grid.
   const topPage = page.locator('.navigator-route:not(.navigator-covered)').last();
   const inView = await topPage.evaluate((pageElement) => {
-    const grid = pageElement.querySelector('[data-testid="gallery-grid"]').getBoundingClientRect();
-    const tiles = [...pageElement.querySelectorAll('button.gallery-tile')];
+    const gridElement = pageElement.querySelector('[data-testid="gallery-grid"]');
+    if (gridElement === null) throw new Error('the gallery grid is gone');
+    const grid = gridElement.getBoundingClientRect();
+    const tiles = [...pageElement.querySelectorAll('button.gallery-tile')].filter(
+      (t) => t instanceof HTMLElement,
+    );
     const shown = tiles.find((t) => {
       const box = t.getBoundingClientRect();
       return box.top >= grid.top && box.bottom <= grid.bottom;
@@ -256,6 +297,14 @@ async function appRun(browser, origin, pictures, files) {
   };
 }
 
+/**
+ * @typedef {{ startMs: number, galleryOpenMs: number, interstitialShown: boolean, viewerOpenMs: number,
+ *   quality: import('./bench/scroll-quality.mjs').QualityRun, shortFling: import('./bench/scroll-quality.mjs').FrameFigures,
+ *   fling: FlingFigures & { thumbnailsRequested: number, originalsRequested: number }, memory: Memory,
+ *   bundle: Bundle, preloaded: Bundle, errors: string[] }} AppRun
+ */
+
+/** @type {(browser: Browser, origin: string, pictures: Set<string>) => Promise<NaiveRun>} */
 async function naiveRun(browser, origin, pictures) {
   const s = await newPage(browser, origin, pictures);
   const { page } = s;
@@ -278,6 +327,12 @@ async function naiveRun(browser, origin, pictures) {
   };
 }
 
+/**
+ * @typedef {{ startMs: number, shortFling: import('./bench/scroll-quality.mjs').FrameFigures,
+ *   fling: FlingFigures & { originalsRequested: number }, memory: Memory }} NaiveRun
+ */
+
+/** @type {(browser: Browser, origin: string, pictures: Set<string>) => Promise<{ memory: Memory }>} */
 async function emptyRun(browser, origin, pictures) {
   const s = await newPage(browser, origin, pictures);
   await s.page.goto(`${origin}/__bench/empty.html`);
@@ -286,7 +341,11 @@ async function emptyRun(browser, origin, pictures) {
   return { memory: memoryResult };
 }
 
+/** @typedef {{ jsKb: number, cssKb: number, totalKb: number, files: string[] }} Bundle */
+
+/** @type {(requests: SeenRequest[], origin: string, files: Map<string, Buffer>) => Bundle} */
 function bundleOf(requests, origin, files) {
+  /** @type {string[]} */
   const loaded = [];
   let js = 0;
   let css = 0;
@@ -303,7 +362,11 @@ function bundleOf(requests, origin, files) {
   return { jsKb: js / 1024, cssKb: css / 1024, totalKb: (js + css) / 1024, files: loaded };
 }
 
+/** @typedef {Record<string, { file: string, css?: string[], isDynamicEntry?: boolean }>} Manifest */
+
+/** @type {(manifest: Manifest) => Promise<Map<string, Buffer>>} */
 async function readDistFiles(manifest) {
+  /** @type {Map<string, Buffer>} */
   const files = new Map();
   for (const entry of Object.values(manifest)) {
     for (const name of [entry.file, ...(entry.css ?? [])]) {
@@ -314,7 +377,9 @@ async function readDistFiles(manifest) {
   return files;
 }
 
+/** @type {(manifest: Manifest, startFiles: string[]) => Record<string, { chunk: string | null, separate: boolean }>} */
 function lazyChunkCheck(manifest, startFiles) {
+  /** @type {Record<string, { chunk: string | null, separate: boolean }>} */
   const result = {};
   for (const [label, source] of Object.entries(lazyModules)) {
     const entry = manifest[source];
@@ -328,6 +393,7 @@ function lazyChunkCheck(manifest, startFiles) {
 
 // ---- statistics and table ----
 
+/** @type {(values: number[]) => Stats} */
 function stats(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -335,9 +401,12 @@ function stats(values) {
   return { median, min: sorted[0], max: sorted[sorted.length - 1], values };
 }
 
+/** @type {(value: number | null | undefined, digits?: number) => string} */
 const fmt = (value, digits = 1) => (value === undefined || value === null ? '—' : value.toFixed(digits));
+/** @type {(s: Stats, digits?: number) => string} */
 const triple = (s, digits = 1) => `${fmt(s.median, digits)} (${fmt(s.min, digits)}–${fmt(s.max, digits)})`;
 
+/** @param {Row[]} rows */
 function printTable(rows) {
   const header = ['figure', 'app median (min–max)', 'naive median (min–max)', 'app/naive', 'target', 'met'];
   const lines = [
@@ -356,7 +425,9 @@ async function main() {
   if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(path.join(distDir, '.vite', 'manifest.json'))) {
     run('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn']);
   }
-  const manifest = JSON.parse(await readFile(path.join(distDir, '.vite', 'manifest.json'), 'utf8'));
+  /** @type {unknown} */
+  const manifestJson = JSON.parse(await readFile(path.join(distDir, '.vite', 'manifest.json'), 'utf8'));
+  const manifest = /** @type {Manifest} */ (manifestJson);
   const files = await readDistFiles(manifest);
 
   console.log('search: bundling searchByTags for Node…');
@@ -412,6 +483,7 @@ async function main() {
     await server.close();
   }
 
+  /** @type {<T>(list: T[], pick: (run: T) => number) => Stats} */
   const s = (list, pick) => stats(list.map(pick));
   const figures = {
     start: { app: s(app, (r) => r.startMs), naive: s(naive, (r) => r.startMs) },
@@ -464,7 +536,9 @@ async function main() {
   const lastPreloaded = app[app.length - 1].preloaded;
   const lazyChunks = lazyChunkCheck(manifest, lastBundle.files);
 
+  /** @type {(f: { app: Stats, naive?: Stats }) => string | undefined} */
   const ratio = (f) => (f.naive ? `${(f.app.median / f.naive.median).toFixed(2)}` : undefined);
+  /** @type {Row[]} */
   const rows = [
     {
       figure: 'start (ms)',

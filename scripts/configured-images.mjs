@@ -12,6 +12,7 @@ const fullPathLiteral = /['"`](downloaded_assets\/[A-Za-z0-9_./-]+\.(?:jpg|jpeg|
  * @returns {string[]}
  */
 export function configuredImageNames(generatedDir) {
+  /** @type {Set<string>} */
   const names = new Set();
   for (const file of readdirSync(generatedDir)) {
     if (!file.endsWith('.ts') || file.endsWith('.test.ts')) continue;

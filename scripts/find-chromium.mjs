@@ -4,6 +4,10 @@ import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
+/**
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {string | null}
+ */
 export function findChromium(env = process.env) {
   const configured = env.CHROMIUM_PATH;
   if (configured) return isExecutable(configured) ? configured : null;
@@ -17,6 +21,7 @@ export function findChromium(env = process.env) {
   return null;
 }
 
+/** @param {string} path */
 function isExecutable(path) {
   try {
     accessSync(path, constants.X_OK);

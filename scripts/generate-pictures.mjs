@@ -29,15 +29,29 @@ const galleryThumbSize = 612;
 
 class GeneratorError extends Error {}
 
-/** Every asset the generated content names: { assetName, width, height, gallery }. */
+/** @typedef {import('sharp').SharpConstructor} Sharp */
+/** @typedef {{ width: number, height: number }} Size */
+/** @typedef {{ assetName: string, width: number, height: number, gallery: boolean }} Asset */
+/** @typedef {{ data: Buffer, info: import('sharp').OutputInfo }} Pixels */
+/** @typedef {{ pictures: number, thumbnails: number, skipped: number }} Counts */
+
+/** @param {unknown} error */
+const messageOf = (error) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Every asset the generated content names.
+ * @returns {Promise<Asset[]>}
+ */
 async function collectAssets() {
   let names;
   try {
     names = (await readdir(generatedDir)).filter((n) => n.endsWith('.ts') && !n.endsWith('.test.ts')).sort();
   } catch (error) {
-    throw new GeneratorError(`cannot read the generated content in ${generatedDir}: ${error.message}`);
+    throw new GeneratorError(`cannot read the generated content in ${generatedDir}: ${messageOf(error)}`);
   }
+  /** @type {Map<string, Asset>} */
   const assets = new Map();
+  /** @type {(assetName: string, size: Size, gallery: boolean) => void} */
   const add = (assetName, size, gallery) => {
     if (!assets.has(assetName)) assets.set(assetName, { assetName, ...size, gallery });
   };
@@ -58,17 +72,23 @@ async function collectAssets() {
   return [...assets.values()];
 }
 
-/** Card pictures are wide, the drawer header is a short band, everything else is a phone screen. */
+/**
+ * Card pictures are wide, the drawer header is a short band, everything else is a phone screen.
+ * @param {string} fileName
+ * @returns {Size}
+ */
 function sizeForSource(fileName) {
   if (fileName.includes('card')) return { width: 1080, height: 540 };
   if (fileName.includes('drawer')) return { width: 1080, height: 608 };
   return { width: 1080, height: 1920 };
 }
 
+/** @param {string} assetName */
 function thumbnailNameOf(assetName) {
   return assetName.replace(/\.[^./]+$/, '.thumb.webp');
 }
 
+/** @param {string} file */
 async function hasContent(file) {
   try {
     return (await stat(file)).size > 0;
@@ -77,18 +97,24 @@ async function hasContent(file) {
   }
 }
 
+/** @type {(file: string, size: number) => Promise<boolean>} */
 async function isThumbnailOfSize(file, size) {
   const found = await webpSize(file);
   return found !== null && found.width === size && found.height === size;
 }
 
-/** Writes through a temporary name, so an interrupted run never leaves a partial file under the real name. */
+/**
+ * Writes through a temporary name, so an interrupted run never leaves a partial file under the real name.
+ * @param {string} file
+ * @param {Buffer} bytes
+ */
 async function writeAtomically(file, bytes) {
   const partial = path.join(path.dirname(file), `.${path.basename(file)}.partial`);
   await writeFile(partial, bytes);
   await rename(partial, file);
 }
 
+/** @param {string[]} dirs */
 async function removeStalePartials(dirs) {
   for (const dir of dirs) {
     for (const name of await readdir(dir)) {
@@ -97,18 +123,21 @@ async function removeStalePartials(dirs) {
   }
 }
 
+/** @param {string} assetName */
 function seedOf(assetName) {
   const digits = /file_(\d+)/.exec(assetName)?.[1] ?? '0';
   const n = BigInt(digits);
   return Number((n ^ (n >> 32n)) & 0xffffffffn) >>> 0;
 }
 
+/** @type {(sharp: Sharp, input: Pixels, extension: string) => Promise<Buffer>} */
 function encode(sharp, input, extension) {
   const image = sharp(input.data, { raw: input.info });
   if (extension === 'png') return image.png({ compressionLevel: 6, adaptiveFiltering: false }).toBuffer();
   return image.jpeg({ quality: 80, mozjpeg: false, chromaSubsampling: '4:2:0' }).toBuffer();
 }
 
+/** @type {(sharp: Sharp, input: Pixels) => Promise<Buffer>} */
 function thumbnail(sharp, input) {
   return sharp(input.data, { raw: input.info })
     .resize(galleryThumbSize, galleryThumbSize, { fit: 'cover', position: 'centre' })
@@ -116,11 +145,13 @@ function thumbnail(sharp, input) {
     .toBuffer();
 }
 
-async function render(sharp, asset) {
+/** @type {(sharp: Sharp, asset: Asset) => Promise<Pixels>} */
+function render(sharp, asset) {
   const svg = drawPicture(seedOf(asset.assetName), asset.width, asset.height);
   return sharp(Buffer.from(svg)).removeAlpha().raw().toBuffer({ resolveWithObject: true });
 }
 
+/** @type {(sharp: Sharp, asset: Asset, counts: Counts) => Promise<void>} */
 async function produce(sharp, asset, counts) {
   const file = path.join(publicDir, asset.assetName);
   const thumbFile = path.join(publicDir, thumbnailNameOf(asset.assetName));
@@ -145,6 +176,13 @@ async function produce(sharp, asset, counts) {
   }
 }
 
+/**
+ * Runs `work` over `items`, at most `limit` at a time; stops taking new items after the first failure.
+ * @template T
+ * @param {T[]} items
+ * @param {number} limit
+ * @param {(item: T) => Promise<void>} work
+ */
 async function runPool(items, limit, work) {
   let next = 0;
   let failed = false;
@@ -168,7 +206,7 @@ async function main() {
   try {
     sharp = (await import('sharp')).default;
   } catch (error) {
-    throw new GeneratorError(`sharp is not available (run npm ci): ${error.message}`);
+    throw new GeneratorError(`sharp is not available (run npm ci): ${messageOf(error)}`);
   }
   sharp.concurrency(1);
   sharp.cache(false);
@@ -179,7 +217,7 @@ async function main() {
     try {
       await mkdir(dir, { recursive: true });
     } catch (error) {
-      throw new GeneratorError(`cannot create ${dir}: ${error.message}`);
+      throw new GeneratorError(`cannot create ${dir}: ${messageOf(error)}`);
     }
   }
   await removeStalePartials(dirs);
@@ -189,7 +227,7 @@ async function main() {
     try {
       await produce(sharp, asset, counts);
     } catch (error) {
-      throw new GeneratorError(`cannot write ${asset.assetName}: ${error.message}`);
+      throw new GeneratorError(`cannot write ${asset.assetName}: ${messageOf(error)}`);
     }
   });
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
@@ -213,8 +251,12 @@ if (process.env.UV_THREADPOOL_SIZE === undefined) {
   main().catch(fail);
 }
 
+/** @param {unknown} error */
 function fail(error) {
-  const message = error instanceof GeneratorError ? error.message : (error?.stack ?? String(error));
+  const message =
+    error instanceof GeneratorError
+      ? error.message
+      : ((error instanceof Error ? error.stack : undefined) ?? String(error));
   console.error(`generate-pictures: failed: ${message}`);
   process.exitCode = 1;
 }

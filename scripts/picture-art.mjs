@@ -1,7 +1,22 @@
 // Deterministic abstract wallpapers as SVG text. `drawPicture(seed, width, height)` always gives the same
 // picture for the same seed; different seeds differ in style, palette and layout.
 
-/** A small seeded random source (mulberry32). */
+/**
+ * @typedef {object} Random
+ * @property {() => number} next a number in [0, 1)
+ * @property {(min: number, max: number) => number} range a number in [min, max)
+ * @property {(min: number, max: number) => number} int a whole number in [min, max]
+ * @property {<T>(list: readonly T[]) => T} pick an element of a non-empty list
+ */
+/** @typedef {{ h: number, s: number, l: number }} Color */
+/** @typedef {{ defs: string, body: string }} Art */
+/** @typedef {(rnd: Random, colors: Color[], w: number, h: number) => Art} Style */
+
+/**
+ * A small seeded random source (mulberry32).
+ * @param {number} seed
+ * @returns {Random}
+ */
 export function randomSource(seed) {
   let state = seed >>> 0;
   const next = () => {
@@ -19,14 +34,20 @@ export function randomSource(seed) {
   };
 }
 
+/** @param {number} n */
 const f = (n) => Math.round(n * 10) / 10;
 
+/** @type {(h: number, s: number, l: number, a?: number) => string} */
 function hsl(h, s, l, a = 1) {
   const hue = ((h % 360) + 360) % 360;
   return a >= 1 ? `hsl(${f(hue)},${f(s)}%,${f(l)}%)` : `hsla(${f(hue)},${f(s)}%,${f(l)}%,${f(a)})`;
 }
 
-/** A palette of related hues: analogous, complementary or triadic around a base hue. */
+/**
+ * A palette of related hues: analogous, complementary or triadic around a base hue.
+ * @param {Random} rnd
+ * @returns {Color[]}
+ */
 function palette(rnd) {
   const base = rnd.range(0, 360);
   const scheme = rnd.pick([
@@ -39,6 +60,7 @@ function palette(rnd) {
   return scheme.map((offset, i) => ({ h: base + offset, s: sat - i * 4, l: rnd.range(30, 62) }));
 }
 
+/** @type {(rnd: Random, colors: Color[], w: number, h: number, id: string) => Art} */
 function linearBackground(rnd, colors, w, h, id) {
   const angle = rnd.range(0, Math.PI);
   const x = Math.cos(angle) * 0.5;
@@ -51,6 +73,7 @@ function linearBackground(rnd, colors, w, h, id) {
   };
 }
 
+/** @type {Style} */
 function waves(rnd, colors, w, h) {
   const bg = linearBackground(rnd, colors, w, h, 'bg');
   const layers = rnd.int(4, 7);
@@ -74,6 +97,7 @@ function waves(rnd, colors, w, h) {
   return { defs: bg.defs, body };
 }
 
+/** @type {Style} */
 function orbs(rnd, colors, w, h) {
   const dark = colors[0];
   let defs = `<radialGradient id="bg" cx="${f(rnd.range(0.2, 0.8))}" cy="${f(rnd.range(0.2, 0.8))}" r="0.9">
@@ -90,6 +114,7 @@ function orbs(rnd, colors, w, h) {
   return { defs, body };
 }
 
+/** @type {Style} */
 function stripes(rnd, colors, w, h) {
   const bg = linearBackground(rnd, colors, w, h, 'bg');
   const angle = f(rnd.range(-60, 60));
@@ -110,13 +135,16 @@ function stripes(rnd, colors, w, h) {
   return { defs: bg.defs, body };
 }
 
+/** @type {Style} */
 function mosaic(rnd, colors, w, h) {
   const cols = rnd.int(5, 8);
   const rows = Math.round((cols * h) / w);
   const cw = w / cols;
   const ch = h / rows;
+  /** @type {[number, number][][]} */
   const points = [];
   for (let r = 0; r <= rows; r++) {
+    /** @type {[number, number][]} */
     const line = [];
     for (let c = 0; c <= cols; c++) {
       const edgeX = c === 0 || c === cols;
@@ -131,6 +159,7 @@ function mosaic(rnd, colors, w, h) {
   const [a, b] = [colors[0], colors[1]];
   const tilt = rnd.range(0.3, 1);
   let body = '';
+  /** @type {(p: [number, number], q: [number, number], s: [number, number]) => void} */
   const tri = (p, q, s) => {
     const cx = (p[0] + q[0] + s[0]) / 3 / w;
     const cy = (p[1] + q[1] + s[1]) / 3 / h;
@@ -157,6 +186,7 @@ function mosaic(rnd, colors, w, h) {
   return { defs: '', body };
 }
 
+/** @type {Style} */
 function rings(rnd, colors, w, h) {
   const bg = linearBackground(rnd, colors, w, h, 'bg');
   const cx = rnd.range(-0.2, 1.2) * w;
@@ -174,6 +204,7 @@ function rings(rnd, colors, w, h) {
   return { defs: bg.defs, body };
 }
 
+/** @type {Style} */
 function dunes(rnd, colors, w, h) {
   const sky = colors[0];
   let defs = `<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
@@ -199,9 +230,15 @@ function dunes(rnd, colors, w, h) {
   return { defs, body };
 }
 
+/** @type {Style[]} */
 export const styles = [waves, orbs, stripes, mosaic, rings, dunes];
 
-/** The SVG text of the picture for `seed`, `width` by `height` pixels. */
+/**
+ * The SVG text of the picture for `seed`, `width` by `height` pixels.
+ * @param {number} seed
+ * @param {number} width
+ * @param {number} height
+ */
 export function drawPicture(seed, width, height) {
   const rnd = randomSource(seed);
   const style = styles[seed % styles.length];

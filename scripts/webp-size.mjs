@@ -4,6 +4,8 @@ import { open } from 'node:fs/promises';
 /**
  * The width and height of the WebP file `file` from its header (lossy, lossless or extended), or null when
  * it is missing or no WebP file.
+ * @param {string} file
+ * @returns {Promise<{ width: number, height: number } | null>}
  */
 export async function webpSize(file) {
   let handle;

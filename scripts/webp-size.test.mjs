@@ -6,12 +6,13 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { webpSize } from './webp-size.mjs';
 
-let dir;
+let dir = '';
 beforeAll(async () => {
   dir = await mkdtemp(path.join(os.tmpdir(), 'webp-size-'));
 });
 afterAll(() => rm(dir, { recursive: true, force: true }));
 
+/** @type {(width: number, height: number, channels: 3 | 4) => import('sharp').Sharp} */
 const image = (width, height, channels) =>
   sharp({ create: { width, height, channels, background: { r: 200, g: 40, b: 90, alpha: 0.5 } } });
 

@@ -7,7 +7,10 @@ import path from 'node:path';
 const folderLiteral = /['"`](downloaded_assets\/[A-Za-z0-9_-]+\/)['"`]/;
 const fileLiteral = /['"`](file_\d{13}\.(?:jpg|jpeg|png|jfif))['"`]/g;
 
-/** The asset paths of the gallery's pictures, in list order. */
+/**
+ * The asset paths of the gallery's pictures, in list order.
+ * @type {(root: string) => Promise<string[]>}
+ */
 export async function galleryPicturePaths(root) {
   const text = await readFile(path.join(root, 'src', 'config', 'generated', 'picture-list.ts'), 'utf8');
   const folder = folderLiteral.exec(text)?.[1];
@@ -15,6 +18,7 @@ export async function galleryPicturePaths(root) {
   return [...text.matchAll(fileLiteral)].map((match) => folder + match[1]);
 }
 
+/** @type {(paths: string[]) => string} */
 export function naiveGridHtml(paths) {
   const cells = paths.map((p) => `<img loading="lazy" src="/${p}" alt="">`).join('\n');
   return `<!doctype html>
@@ -31,4 +35,5 @@ ${cells}
 </div></body></html>`;
 }
 
-export const emptyPageHtml = '<!doctype html><html><head><meta charset="utf-8"><title>Empty</title></head><body></body></html>';
+export const emptyPageHtml =
+  '<!doctype html><html><head><meta charset="utf-8"><title>Empty</title></head><body></body></html>';

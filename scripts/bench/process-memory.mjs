@@ -2,6 +2,7 @@
 // the page's renderer is the one whose CPU time grows while the page runs a short busy loop.
 import { readFile, readdir } from 'node:fs/promises';
 
+/** @type {(file: string) => Promise<string | null>} */
 async function readText(file) {
   try {
     return await readFile(file, 'utf8');
@@ -10,21 +11,27 @@ async function readText(file) {
   }
 }
 
-/** Pids of every descendant of `rootPid`. */
+/**
+ * Pids of every descendant of `rootPid`.
+ * @type {(rootPid: number) => Promise<number[]>}
+ */
 async function descendants(rootPid) {
+  /** @type {Map<number, number[]>} */
   const children = new Map();
   for (const name of await readdir('/proc')) {
     if (!/^\d+$/.test(name)) continue;
     const stat = await readText(`/proc/${name}/stat`);
     if (stat === null) continue;
     const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-    if (!children.has(ppid)) children.set(ppid, []);
-    children.get(ppid).push(Number(name));
+    const siblings = children.get(ppid) ?? [];
+    siblings.push(Number(name));
+    children.set(ppid, siblings);
   }
+  /** @type {number[]} */
   const found = [];
   const queue = [rootPid];
   while (queue.length > 0) {
-    for (const child of children.get(queue.shift()) ?? []) {
+    for (const child of children.get(/** @type {number} */ (queue.shift())) ?? []) {
       found.push(child);
       queue.push(child);
     }
@@ -32,7 +39,9 @@ async function descendants(rootPid) {
   return found;
 }
 
+/** @type {(browserPid: number) => Promise<number[]>} */
 async function rendererPids(browserPid) {
+  /** @type {number[]} */
   const pids = [];
   for (const pid of await descendants(browserPid)) {
     const cmdline = await readText(`/proc/${pid}/cmdline`);
@@ -41,6 +50,7 @@ async function rendererPids(browserPid) {
   return pids;
 }
 
+/** @type {(pid: number) => Promise<number>} */
 async function cpuTicks(pid) {
   const stat = await readText(`/proc/${pid}/stat`);
   if (stat === null) return 0;
@@ -48,7 +58,10 @@ async function cpuTicks(pid) {
   return Number(fields[11]) + Number(fields[12]);
 }
 
-/** The pid of the renderer process of `page`. */
+/**
+ * The pid of the renderer process of `page`.
+ * @type {(browserPid: number, page: import('playwright-core').Page) => Promise<number>}
+ */
 export async function rendererPidOf(browserPid, page) {
   const pids = await rendererPids(browserPid);
   if (pids.length === 1) return pids[0];
@@ -69,7 +82,10 @@ export async function rendererPidOf(browserPid, page) {
   return best;
 }
 
-/** VmRSS of `pid` in bytes. */
+/**
+ * VmRSS of `pid` in bytes.
+ * @type {(pid: number) => Promise<number>}
+ */
 export async function residentBytes(pid) {
   const status = await readText(`/proc/${pid}/status`);
   const kb = /VmRSS:\s+(\d+) kB/.exec(status ?? '')?.[1];

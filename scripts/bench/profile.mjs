@@ -12,18 +12,34 @@ import { findChromium } from '../find-chromium.mjs';
 import { steadyScrollInPage } from './scroll-quality.mjs';
 import { startServer } from './server.mjs';
 import { measureSwipes, openViewer, phoneThrottle } from './viewer-swipes.mjs';
+/** @import { Locator } from 'playwright-core' */
+/**
+ * @typedef {{ attrs?: { effective_size?: { value: string }, size?: { value: string } } }} AllocatorDump
+ * @typedef {{ allocators?: Record<string, AllocatorDump>, process_totals?: { resident_set_bytes?: string } }} MemoryDumps
+ * @typedef {{ ph: string, name: string, pid: number, tid: number, dur?: number,
+ *   args: { name?: string, dumps?: MemoryDumps } }} TraceEvent
+ */
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const stepName = process.argv[2] ?? 'gallery';
 const server = await startServer(path.join(root, 'bench', process.env.BENCH_DIST ?? 'dist'), {});
 const browser = await chromium.launch({
   executablePath: findChromium() ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 const context = await browser.newContext({
   serviceWorkers: 'block',
-  viewport: { width: 411, height: 731 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true,
+  viewport: { width: 411, height: 731 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
 });
 const page = await context.newPage();
 await page.addInitScript({ path: path.join(root, 'scripts', 'bench', 'page-probes.js') });
@@ -33,8 +49,10 @@ const cpuRate = Number(process.env.PROFILE_CPU ?? 1);
 if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
 const topPage = () => page.locator('.navigator-route:not(.navigator-covered)').last();
 
+/** @param {Locator} locator */
 async function tap(locator) {
   const box = await locator.boundingBox();
+  if (box === null) throw new Error('nothing to tap');
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 /** Opens the gallery from the dashboard, closing the test interstitial the first move may show. */
@@ -45,20 +63,45 @@ async function openGallery() {
   if (await close.isVisible()) await close.click();
   await page.waitForSelector('.navigator-route:not(.navigator-covered) [data-testid="gallery-grid"]');
 }
+/**
+ * A 3 s fling of the list `selector` through the page probes.
+ * @param {string} selector
+ */
+const flingIn = (selector) =>
+  page.evaluate((sel) => {
+    const list = document.querySelector(sel);
+    if (list === null) throw new Error(`no ${sel} to fling`);
+    return window.__bench.fling(list, 3000);
+  }, selector);
 const settle = async () => {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.waitForTimeout(800);
 };
 
+/** @type {TraceEvent[]} */
 const events = [];
-cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+cdp.on('Tracing.dataCollected', ({ value }) =>
+  events.push(.../** @type {TraceEvent[]} */ (/** @type {unknown} */ (value))),
+);
+/**
+ * @template T
+ * @param {() => Promise<T>} work
+ */
 async function traced(work) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Tracing.start', {
     traceConfig: {
-      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute',
-        'blink', 'cc', 'loading', 'disabled-by-default-devtools.timeline.frame', 'toplevel'],
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'blink',
+        'cc',
+        'loading',
+        'disabled-by-default-devtools.timeline.frame',
+        'toplevel',
+      ],
     },
   });
   await cdp.send('Profiler.start');
@@ -96,8 +139,11 @@ const steps = {
     await openGallery();
     await settle();
     return traced(() =>
-      page.evaluate(() => window.__bench.fling(document.querySelector('.navigator-route:not(.navigator-covered) [data-testid="gallery-grid"]'), 3000))
-        .then((r) => ({ frames: r.intervals.length, slow: r.intervals.filter((i) => i > 17.7).length, longTasks: r.longTasks })),
+      flingIn('.navigator-route:not(.navigator-covered) [data-testid="gallery-grid"]').then((r) => ({
+        frames: r.intervals.length,
+        slow: r.intervals.filter((i) => i > 17.7).length,
+        longTasks: r.longTasks,
+      })),
     );
   },
   scroll: async () => {
@@ -109,7 +155,13 @@ const steps = {
     const grid = topPage().getByTestId('gallery-grid');
     return traced(() =>
       grid
-        .evaluate(steadyScrollInPage, { screensPerSecond, durationMs: 4000, sampleMs: 100, gap: 4, itemCount: 791 })
+        .evaluate(steadyScrollInPage, {
+          screensPerSecond,
+          durationMs: 4000,
+          sampleMs: 100,
+          gap: 4,
+          itemCount: 791,
+        })
         .then((r) => ({
           frames: r.intervals.length,
           slow: r.intervals.filter((i) => i > 17.7).length,
@@ -144,28 +196,43 @@ if (stepName === 'memory' || stepName === 'naive-memory') {
     await settle();
     await openGallery();
     await settle();
-    await page.evaluate(() => window.__bench.fling(document.querySelector('.navigator-route:not(.navigator-covered) [data-testid="gallery-grid"]'), 3000));
+    await flingIn('.navigator-route:not(.navigator-covered) [data-testid="gallery-grid"]');
   } else {
     const { galleryPicturePaths, naiveGridHtml } = await import('./naive-grid.mjs');
-    await page.route('**/__naive.html', (route) => galleryPicturePaths(root).then((p) => route.fulfill({ contentType: 'text/html', body: naiveGridHtml(p) })));
+    await page.route('**/__naive.html', (route) =>
+      galleryPicturePaths(root).then((p) =>
+        route.fulfill({ contentType: 'text/html', body: naiveGridHtml(p) }),
+      ),
+    );
     await page.goto(`${server.origin}/__naive.html`);
     await page.waitForTimeout(1500);
-    await page.evaluate(() => window.__bench.fling(document.getElementById('grid'), 3000));
+    await flingIn('#grid');
   }
   await page.waitForTimeout(1500);
   const browserCdp = await browser.newBrowserCDPSession();
+  /** @type {TraceEvent[]} */
   const dumpEvents = [];
-  browserCdp.on('Tracing.dataCollected', ({ value }) => dumpEvents.push(...value));
-  await browserCdp.send('Tracing.start', { traceConfig: { includedCategories: ['disabled-by-default-memory-infra'], memoryDumpConfig: { triggers: [] } } });
+  browserCdp.on('Tracing.dataCollected', ({ value }) =>
+    dumpEvents.push(.../** @type {TraceEvent[]} */ (/** @type {unknown} */ (value))),
+  );
+  await browserCdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['disabled-by-default-memory-infra'],
+      memoryDumpConfig: /** @type {Record<string, string>} */ (/** @type {unknown} */ ({ triggers: [] })),
+    },
+  });
   await browserCdp.send('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' });
   const done = new Promise((resolve) => browserCdp.once('Tracing.tracingComplete', resolve));
   await browserCdp.send('Tracing.end');
   await done;
+  /** @type {Map<number, string>} */
   const names = new Map();
-  for (const e of dumpEvents) if (e.ph === 'M' && e.name === 'process_name') names.set(e.pid, e.args.name);
+  for (const e of dumpEvents)
+    if (e.ph === 'M' && e.name === 'process_name') names.set(e.pid, e.args.name ?? '');
   for (const e of dumpEvents) {
     if (e.ph !== 'v' || !/Renderer/i.test(names.get(e.pid) ?? '')) continue;
-    const dumps = e.args.dumps;
+    const dumps = e.args.dumps ?? {};
+    /** @type {[string, number][]} */
     const rows = [];
     for (const [name, d] of Object.entries(dumps.allocators ?? {})) {
       if (name.split('/').length > 2) continue;
@@ -174,28 +241,40 @@ if (stepName === 'memory' || stepName === 'naive-memory') {
     }
     const rss = parseInt(dumps.process_totals?.resident_set_bytes ?? '0', 16) / 2 ** 20;
     console.log(`renderer ${e.pid} (${names.get(e.pid)}): resident ${rss.toFixed(1)} MB`);
-    for (const [name, mb] of rows.sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${name.padEnd(50)} ${mb.toFixed(1).padStart(8)} MB`);
+    for (const [name, mb] of rows.sort((a, b) => b[1] - a[1]).slice(0, 30))
+      console.log(`  ${name.padEnd(50)} ${mb.toFixed(1).padStart(8)} MB`);
   }
   await browser.close();
   await server.close();
   process.exit(0);
 }
-const { result, profile } = await steps[stepName]();
+const run = Object.hasOwn(steps, stepName) ? steps[/** @type {keyof typeof steps} */ (stepName)] : undefined;
+if (run === undefined)
+  throw new Error(
+    `no step ${stepName}: start, gallery, fling, scroll, viewer, swipe, memory or naive-memory`,
+  );
+const { result, profile } = await run();
 console.log(`${stepName}:`, JSON.stringify(result));
 
 // Main thread of the page's renderer: the thread named CrRendererMain with the most events.
+/** @type {Map<string, string>} */
 const threadNames = new Map();
-for (const e of events) if (e.ph === 'M' && e.name === 'thread_name') threadNames.set(`${e.pid}:${e.tid}`, e.args.name);
+for (const e of events)
+  if (e.ph === 'M' && e.name === 'thread_name') threadNames.set(`${e.pid}:${e.tid}`, e.args.name ?? '');
+/** @type {Map<string, number>} */
 const counts = new Map();
 for (const e of events) {
   const key = `${e.pid}:${e.tid}`;
   if (e.ph === 'X') counts.set(key, (counts.get(key) ?? 0) + 1);
 }
+/** @type {Map<string, Map<string, { total: number, count: number, max: number }>>} */
 const byThread = new Map();
 for (const e of events) {
   if (e.ph !== 'X' || e.dur === undefined) continue;
   const thread = threadNames.get(`${e.pid}:${e.tid}`) ?? `${e.pid}:${e.tid}`;
-  const table = byThread.get(thread) ?? new Map();
+  const table =
+    byThread.get(thread) ??
+    /** @type {Map<string, { total: number, count: number, max: number }>} */ (new Map());
   const row = table.get(e.name) ?? { total: 0, count: 0, max: 0 };
   row.total += e.dur / 1000;
   row.count += 1;
@@ -207,22 +286,31 @@ for (const [thread, table] of byThread) {
   if (!/CrRendererMain|Compositor|Raster|ImageDecode|VizCompositor/i.test(thread)) continue;
   const rows = [...table].sort((a, b) => b[1].total - a[1].total).slice(0, 14);
   console.log(`\n${thread}`);
-  for (const [name, r] of rows) console.log(`  ${name.padEnd(40)} ${r.total.toFixed(1).padStart(8)} ms  ×${r.count}  max ${r.max.toFixed(1)}`);
+  for (const [name, r] of rows)
+    console.log(
+      `  ${name.padEnd(40)} ${r.total.toFixed(1).padStart(8)} ms  ×${r.count}  max ${r.max.toFixed(1)}`,
+    );
 }
 
 // CPU profile: self time by function.
+/** @type {Map<string, number>} */
 const self = new Map();
 const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
-const dt = profile.timeDeltas;
-profile.samples.forEach((id, i) => {
+const dt = profile.timeDeltas ?? [];
+(profile.samples ?? []).forEach((id, i) => {
   const n = nodes.get(id);
+  if (n === undefined) return;
   const f = n.callFrame;
   const key = `${f.functionName || '(anonymous)'} ${path.basename(f.url)}:${f.lineNumber + 1}`;
   self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
 });
 console.log('\nJS self time');
-for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${v.toFixed(1).padStart(8)} ms  ${k}`);
-await writeFile(path.join(root, 'bench', `profile-${stepName}.json`), JSON.stringify({ traceEvents: events }));
+for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+  console.log(`  ${v.toFixed(1).padStart(8)} ms  ${k}`);
+await writeFile(
+  path.join(root, 'bench', `profile-${stepName}.json`),
+  JSON.stringify({ traceEvents: events }),
+);
 await writeFile(path.join(root, 'bench', `profile-${stepName}.cpuprofile`), JSON.stringify(profile));
 await browser.close();
 await server.close();

@@ -4,6 +4,27 @@
 // tile is the element marked data-index, its picture the element marked data-picture (the tile itself, or
 // inside it), drawn when that reads "drawn".
 
+/** @import { BenchSession, Browser, Page, PageTools, Row, Stats } from './types' */
+/** @import { ElementHandle } from 'playwright-core' */
+
+/**
+ * @typedef {{ frames: number, onTimeShare: number, worstFrameMs: number, longTasks: number,
+ *   longestTaskMs: number }} FrameFigures
+ * @typedef {FrameFigures & { drawnShare: number, worstSampleShare: number, samples: number,
+ *   elapsedMs: number }} SpeedFigures
+ * @typedef {Record<number, SpeedFigures>} QualityRun
+ * @typedef {{ screensPerSecond: number, durationMs: number, sampleMs: number, gap: number,
+ *   itemCount: number }} SteadyScroll
+ * @typedef {{ intervals: number[], samples: { visible: number, drawn: number }[], longTasks: number[],
+ *   elapsedMs: number, distance: number }} SteadyScrollResult
+ * @typedef {{ app: Stats, virtual: Stats }} PeerPair
+ * @typedef {{ drawn: PeerPair, worstSample: PeerPair, onTime: PeerPair, longTasks: PeerPair }} SpeedStats
+ * @typedef {{ speeds: Record<number, SpeedStats>,
+ *   shortFling: { onTime: PeerPair & { naive: Stats }, longTasks: PeerPair & { naive: Stats } },
+ *   fling: { onTime: { virtual: Stats }, longTasks: { virtual: Stats } }, rss: { virtual: Stats } }} QualityFigures
+ * @typedef {{ quality: QualityRun, shortFling: FrameFigures, fling: FrameFigures, memory: { rssMb: number } }} QualitySource
+ */
+
 /** Steady scroll speeds, in grid heights per second. */
 export const scrollSpeeds = [2, 5, 10, 20];
 /** How long each steady scroll lasts at most (it stops earlier at the end of the list). */
@@ -17,9 +38,17 @@ const frameToleranceMs = 1;
  * In the page: scrolls `scroller` from the top at `screensPerSecond` of its height for `durationMs` (or to
  * the end), sampling the tiles in view every `sampleMs`. Tiles in view are worked out from the grid's
  * geometry (two columns of square cells, `gap` apart), so a cell the page has not built counts as not drawn.
+ * @param {Element} scroller
+ * @param {SteadyScroll} options
+ * @returns {Promise<SteadyScrollResult>}
  */
-export async function steadyScrollInPage(scroller, { screensPerSecond, durationMs, sampleMs, gap, itemCount }) {
+export async function steadyScrollInPage(
+  scroller,
+  { screensPerSecond, durationMs, sampleMs, gap, itemCount },
+) {
+  /** @type {() => Promise<number>} */
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  /** @type {number[]} */
   const longTasks = [];
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push(entry.duration);
@@ -28,11 +57,15 @@ export async function steadyScrollInPage(scroller, { screensPerSecond, durationM
   const extent = (scroller.clientWidth - gap) / 2;
   const step = extent + gap;
   const height = scroller.clientHeight;
+  /** @type {(tile: HTMLElement) => HTMLElement | null} */
   const pictureOf = (tile) => (tile.matches('[data-picture]') ? tile : tile.querySelector('[data-picture]'));
   const sample = () => {
     const top = scroller.scrollTop;
+    /** @type {Map<number, HTMLElement>} */
     const tiles = new Map();
-    for (const tile of scroller.querySelectorAll('[data-index]')) tiles.set(Number(tile.dataset.index), tile);
+    for (const tile of scroller.querySelectorAll('[data-index]')) {
+      if (tile instanceof HTMLElement) tiles.set(Number(tile.dataset.index), tile);
+    }
     let visible = 0;
     let drawn = 0;
     for (let row = Math.floor(top / step); row * step < top + height; row++) {
@@ -51,7 +84,9 @@ export async function steadyScrollInPage(scroller, { screensPerSecond, durationM
   await frame();
   await frame();
   const pxPerMs = (screensPerSecond * height) / 1000;
+  /** @type {number[]} */
   const intervals = [];
+  /** @type {{ visible: number, drawn: number }[]} */
   const samples = [];
   const start = await frame();
   let last = start;
@@ -75,8 +110,12 @@ export async function steadyScrollInPage(scroller, { screensPerSecond, durationM
   return { intervals, samples, longTasks, elapsedMs: last - start, distance: scroller.scrollTop };
 }
 
-/** In the page: waits (up to `timeoutMs`) until the tiles in the top screen of `scroller` are drawn. */
+/**
+ * In the page: waits (up to `timeoutMs`) until the tiles in the top screen of `scroller` are drawn.
+ * @type {(scroller: Element, timeoutMs: number) => Promise<boolean>}
+ */
 async function firstScreenDrawnInPage(scroller, timeoutMs) {
+  /** @type {() => Promise<number>} */
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   scroller.scrollTop = 0;
   const end = performance.now() + timeoutMs;
@@ -84,14 +123,20 @@ async function firstScreenDrawnInPage(scroller, timeoutMs) {
     await frame();
     const area = scroller.getBoundingClientRect();
     const pictures = [...scroller.querySelectorAll('[data-picture]')].filter((picture) => {
+      if (!(picture instanceof HTMLElement)) return false;
       const box = picture.getBoundingClientRect();
       return box.bottom > area.top && box.top < area.bottom;
     });
-    if (pictures.length > 0 && pictures.every((picture) => picture.dataset.picture === 'drawn')) return true;
+    if (
+      pictures.length > 0 &&
+      pictures.every((picture) => /** @type {HTMLElement} */ (picture).dataset.picture === 'drawn')
+    )
+      return true;
   }
   return false;
 }
 
+/** @type {(intervals: number[], longTasks: number[]) => FrameFigures} */
 function frameFigures(intervals, longTasks) {
   const onTime = intervals.filter((i) => i <= frameBudgetMs + frameToleranceMs).length;
   return {
@@ -103,12 +148,17 @@ function frameFigures(intervals, longTasks) {
   };
 }
 
-/** The scroller of the page on top (the app's navigator) or of the document (a peer page). */
+/**
+ * The scroller of the page on top (the app's navigator) or of the document (a peer page).
+ * @type {(page: Page, selector: string) => Promise<ElementHandle<Element>>}
+ */
 async function scrollerHandle(page, selector) {
   return page.evaluateHandle((sel) => {
     const pages = document.querySelectorAll('.navigator-route:not(.navigator-covered)');
     const scope = pages.length > 0 ? pages[pages.length - 1] : document;
-    return scope.querySelector(sel);
+    const scroller = scope.querySelector(sel);
+    if (scroller === null) throw new Error(`no ${sel} to scroll`);
+    return scroller;
   }, selector);
 }
 
@@ -116,9 +166,11 @@ async function scrollerHandle(page, selector) {
  * Steady scrolls of the grid at every speed of `scrollSpeeds`, each from the top once the first screen is
  * drawn. Answers, by speed, the share of tiles in view that were drawn (over all samples, and the worst
  * sample) and the frames on time.
+ * @type {(page: Page, selector: string, itemCount: number) => Promise<QualityRun>}
  */
 export async function scrollQuality(page, selector, itemCount) {
   const scroller = await scrollerHandle(page, selector);
+  /** @type {QualityRun} */
   const bySpeed = {};
   for (const screensPerSecond of scrollSpeeds) {
     await scroller.evaluate(firstScreenDrawnInPage, 10_000);
@@ -145,7 +197,10 @@ export async function scrollQuality(page, selector, itemCount) {
   return bySpeed;
 }
 
-/** A fling from top to bottom over `durationMs`, through the page probes' fling. */
+/**
+ * A fling from top to bottom over `durationMs`, through the page probes' fling.
+ * @type {(page: Page, selector: string, durationMs: number) => Promise<FrameFigures & { elapsedMs: number }>}
+ */
 export async function flingOver(page, selector, durationMs) {
   const scroller = await scrollerHandle(page, selector);
   const result = await scroller.evaluate((element, ms) => window.__bench.fling(element, ms), durationMs);
@@ -156,6 +211,10 @@ export async function flingOver(page, selector, durationMs) {
 /**
  * The virtualised thumbnail peer, run like the app: the steady scrolls, the 1 s and 3 s flings, then the
  * renderer's memory. `tools` are the benchmark's page helpers.
+ * @param {Browser} browser
+ * @param {string} origin
+ * @param {Set<string>} pictures
+ * @param {PageTools} tools
  */
 export async function virtualPeerRun(browser, origin, pictures, { newPage, memory, step }) {
   const s = await newPage(browser, origin, pictures);
@@ -174,6 +233,7 @@ export async function virtualPeerRun(browser, origin, pictures, { newPage, memor
   return { startMs, quality, shortFling, fling, memory: memoryResult, errors: s.errors };
 }
 
+/** @type {(values: number[]) => Stats} */
 const stats = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -181,15 +241,26 @@ const stats = (values) => {
   return { median, min: sorted[0], max: sorted[sorted.length - 1], values };
 };
 
-/** Targets of the steady scrolls: tiles drawn (%) by speed, and frames on time (%) at every speed. */
+/**
+ * Targets of the steady scrolls: tiles drawn (%) by speed, and frames on time (%) at every speed.
+ * @type {{ drawn: Record<number, number>, behindPeer: number, onTime: number }}
+ */
 export const qualityTargets = { drawn: { 2: 99, 5: 99, 10: 97, 20: 90 }, behindPeer: 2, onTime: 99 };
 
-/** The figures of the steady scrolls and the 1 s fling: medians over the runs of the app and the peer. */
+/**
+ * The figures of the steady scrolls and the 1 s fling: medians over the runs of the app and the peer.
+ * @param {QualitySource[]} app
+ * @param {QualitySource[]} virtual
+ * @param {{ shortFling: FrameFigures }[]} naive
+ * @returns {QualityFigures}
+ */
 export function qualityFigures(app, virtual, naive) {
-  const figures = { speeds: {} };
+  /** @type {Record<number, SpeedStats>} */
+  const speeds = {};
   for (const speed of scrollSpeeds) {
+    /** @type {(runs: QualitySource[], pick: (q: SpeedFigures) => number) => Stats} */
     const of = (runs, pick) => stats(runs.map((r) => pick(r.quality[speed])));
-    figures.speeds[speed] = {
+    speeds[speed] = {
       drawn: { app: of(app, (q) => q.drawnShare * 100), virtual: of(virtual, (q) => q.drawnShare * 100) },
       worstSample: {
         app: of(app, (q) => q.worstSampleShare * 100),
@@ -199,8 +270,9 @@ export function qualityFigures(app, virtual, naive) {
       longTasks: { app: of(app, (q) => q.longTasks), virtual: of(virtual, (q) => q.longTasks) },
     };
   }
+  /** @type {<T>(runs: T[], pick: (run: T) => number) => Stats} */
   const fling = (runs, pick) => stats(runs.map(pick));
-  figures.shortFling = {
+  const shortFling = {
     onTime: {
       app: fling(app, (r) => r.shortFling.onTimeShare * 100),
       virtual: fling(virtual, (r) => r.shortFling.onTimeShare * 100),
@@ -212,23 +284,29 @@ export function qualityFigures(app, virtual, naive) {
       naive: fling(naive, (r) => r.shortFling.longTasks),
     },
   };
-  figures.fling = {
+  const fling3s = {
     onTime: { virtual: fling(virtual, (r) => r.fling.onTimeShare * 100) },
     longTasks: { virtual: fling(virtual, (r) => r.fling.longTasks) },
   };
-  figures.rss = { virtual: fling(virtual, (r) => r.memory.rssMb) };
-  return figures;
+  const rss = { virtual: fling(virtual, (r) => r.memory.rssMb) };
+  return { speeds, shortFling, fling: fling3s, rss };
 }
 
+/** @type {(value: number | null | undefined, digits?: number) => string} */
 const fmt = (value, digits = 1) => (value === undefined || value === null ? '—' : value.toFixed(digits));
+/** @type {(s: Stats, digits?: number) => string} */
 const triple = (s, digits = 1) => `${fmt(s.median, digits)} (${fmt(s.min, digits)}–${fmt(s.max, digits)})`;
 
 /**
  * Rows of the benchmark's table for the steady scrolls, the 1 s fling and the peer's 3 s fling and memory;
  * the virtualised peer's figures stand in the peer column beside the app's (`rss` are the benchmark's
  * memory figures of the app, the naive grid and the empty page).
+ * @param {QualityFigures} figures
+ * @param {{ app: Stats }} rss
+ * @returns {Row[]}
  */
 export function qualityRows(figures, rss) {
+  /** @type {Row[]} */
   const rows = [];
   for (const speed of scrollSpeeds) {
     const f = figures.speeds[speed];

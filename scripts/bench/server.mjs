@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
+/** @type {Record<string, string>} */
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -21,12 +22,20 @@ const types = {
   '.ttf': 'font/ttf',
 };
 
-/** Serves `root` and the in-memory `pages` (name -> html) on a free port of 127.0.0.1. */
+/**
+ * Serves `root` and the in-memory `pages` (name -> html) on a free port of 127.0.0.1.
+ * @param {string} root
+ * @param {Record<string, string>} pages
+ * @returns {Promise<{ origin: string, close: () => Promise<void> }>}
+ */
 export async function startServer(root, pages) {
+  /** @type {Map<string, Buffer>} */
   const cache = new Map();
-  const server = createServer(async (request, response) => {
+  // Answers every request, errors included: its promise never rejects.
+  /** @type {(request: import('node:http').IncomingMessage, response: import('node:http').ServerResponse) => Promise<unknown>} */
+  async function serve(request, response) {
     try {
-      const url = new URL(request.url, 'http://localhost');
+      const url = new URL(request.url ?? '/', 'http://localhost');
       let pathname = decodeURIComponent(url.pathname);
       if (pathname.startsWith('/__bench/')) {
         const page = pages[pathname.slice('/__bench/'.length)];
@@ -58,15 +67,19 @@ export async function startServer(root, pages) {
       response.writeHead(500);
       response.end(String(error));
     }
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
+  }
+  const server = createServer((request, response) => void serve(request, response));
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('the bench server has no port');
+  const { port } = address;
   return {
     origin: `http://127.0.0.1:${port}`,
-    close: () => new Promise((resolve) => server.close(resolve)),
+    close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
 
+/** @param {import('node:http').ServerResponse} response */
 function notFound(response) {
   response.writeHead(404);
   response.end('not found');

@@ -4,6 +4,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+/** @import { Browser, BrowserContextOptions, StartTask } from './types' */
+
 const probes = path.join(path.dirname(fileURLToPath(import.meta.url)), 'page-probes.js');
 
 /** How long after navigation start the long tasks are counted. */
@@ -20,7 +22,11 @@ const longTaskRecorder = `(() => {
   }).observe({ type: 'longtask', buffered: true });
 })();`;
 
-/** Longest task and total blocking time (the part of each task beyond 50 ms) of the tasks that start in the window. */
+/**
+ * Longest task and total blocking time (the part of each task beyond 50 ms) of the tasks that start in the window.
+ * @param {StartTask[]} tasks
+ * @param {number} [windowMs]
+ */
 export function blockingOf(tasks, windowMs = startWindowMs) {
   const inWindow = tasks.filter((t) => t.start < windowMs);
   return {
@@ -34,6 +40,11 @@ export function blockingOf(tasks, windowMs = startWindowMs) {
  * One start of `url` in a fresh context at CPU slow-down `rate`: the time until `probe` (a method of the
  * page probes: "dashboardShown" for the app, "naiveShown" for the naive grid) has its pictures decoded and
  * drawn, and the long tasks of the first 3 s.
+ * @param {Browser} browser
+ * @param {BrowserContextOptions} contextOptions
+ * @param {string} url
+ * @param {'dashboardShown' | 'naiveShown'} probe
+ * @param {number} rate
  */
 export async function startRun(browser, contextOptions, url, probe, rate) {
   const context = await browser.newContext(contextOptions);
@@ -54,7 +65,12 @@ export async function startRun(browser, contextOptions, url, probe, rate) {
   }
 }
 
-/** The app and the naive grid started at 4× CPU, and the app unthrottled, each in a fresh context. */
+/**
+ * The app and the naive grid started at 4× CPU, and the app unthrottled, each in a fresh context.
+ * @param {Browser} browser
+ * @param {BrowserContextOptions} contextOptions
+ * @param {string} origin
+ */
 export async function startRuns(browser, contextOptions, origin) {
   return {
     app4x: await startRun(browser, contextOptions, `${origin}/`, 'dashboardShown', 4),

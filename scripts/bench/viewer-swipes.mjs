@@ -4,6 +4,16 @@
 // The peer is a naive pager: a scroll-snapping strip of plain <img> of the original pictures, 1.1 screens
 // apart, swiped the same way in the same browser.
 import { rendererPidOf, residentBytes } from './process-memory.mjs';
+/** @import { BrowserContext, CDPSession, Page, Row, Stats, StatsOf, SwipeRecord, Triple } from './types' */
+
+/**
+ * @typedef {{ width: number, height: number }} Viewport
+ * @typedef {{ frames: number, onTimeShare: number, worstFrameMs: number, longTasks: number,
+ *   longestTaskMs: number, pagesTurned: number }} SwipeFigures
+ * @typedef {{ full: SwipeFigures, slowed: SwipeFigures, memory: { openedMb: number, afterMb: number } }} SwipeRun
+ * @typedef {() => Promise<{ context: BrowserContext, page: Page, cdp: CDPSession }>} NewPage
+ * @typedef {(page: Page) => Promise<string | number | null>} Position
+ */
 
 /** The swipe of a person turning the page: 280 px to the left over about 160 ms. */
 export const swipe = { distancePx: 280, durationMs: 160, steps: 10 };
@@ -17,12 +27,19 @@ export const phoneThrottle = 4;
 const frameBudgetMs = 16.7;
 const frameToleranceMs = 1;
 
+/** @type {(ms: number) => Promise<void>} */
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** One leftward drag of `swipe` through CDP touch events, at the middle of the viewport. */
+/**
+ * One leftward drag of `swipe` through CDP touch events, at the middle of the viewport.
+ * @param {CDPSession} cdp
+ * @param {Viewport} viewport
+ * @param {typeof swipe} [drag]
+ */
 export async function touchSwipe(cdp, viewport, { distancePx, durationMs, steps } = swipe) {
   const y = Math.round(viewport.height / 2);
   const startX = Math.round(viewport.width / 2 + distancePx / 2);
+  /** @param {number} x */
   const point = (x) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(startX) });
   for (let i = 1; i <= steps; i++) {
@@ -35,16 +52,22 @@ export async function touchSwipe(cdp, viewport, { distancePx, durationMs, steps 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Starts recording frame intervals and long tasks in the page; `stopRecording` answers them. */
+/**
+ * Starts recording frame intervals and long tasks in the page; `stopRecording` answers them.
+ * @param {Page} page
+ */
 function startRecording(page) {
   return page.evaluate(() => {
+    /** @type {SwipeRecord} */
     const record = { intervals: [], longTasks: [], running: true };
     const observer = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) record.longTasks.push(entry.duration);
     });
     observer.observe({ type: 'longtask' });
     record.observer = observer;
+    /** @type {number | null} */
     let last = null;
+    /** @param {number} now */
     const tick = (now) => {
       if (!record.running) return;
       if (last !== null) record.intervals.push(now - last);
@@ -56,31 +79,47 @@ function startRecording(page) {
   });
 }
 
+/** @param {Page} page */
 async function stopRecording(page) {
   // Long tasks are reported after they end.
   await pause(200);
   return page.evaluate(() => {
     const record = window.__viewerSwipes;
     record.running = false;
-    record.observer.disconnect();
+    record.observer?.disconnect();
     return { intervals: record.intervals, longTasks: record.longTasks };
   });
 }
 
-/** The page on screen: the title in the viewer's top bar. */
+/**
+ * The page on screen: the title in the viewer's top bar.
+ * @type {Position}
+ */
 export const viewerTitle = (page) =>
-  page.evaluate(() => document.querySelector('.picture-viewer .picture-viewer-top-bar h1')?.textContent ?? null);
+  page.evaluate(
+    () => document.querySelector('.picture-viewer .picture-viewer-top-bar h1')?.textContent ?? null,
+  );
 
-/** The page on screen of the naive pager. */
+/**
+ * The page on screen of the naive pager.
+ * @type {Position}
+ */
 const naivePosition = (page) =>
   page.evaluate(() => {
     const pager = document.getElementById('pager');
+    if (pager === null) throw new Error('the naive pager is gone');
     return Math.round(pager.scrollLeft / (pager.clientWidth * 1.1));
   });
 
 /**
  * Five swipes through the open viewer, recorded: the share of frames on time, the long tasks (> 50 ms) and
  * the longest, and how many swipes turned the page (each should; `position` tells the page on screen).
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ * @param {Viewport} viewport
+ * @param {number} [throttle]
+ * @param {Position} [position]
+ * @returns {Promise<SwipeFigures>}
  */
 export async function measureSwipes(page, cdp, viewport, throttle = 1, position = viewerTitle) {
   if (throttle !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -107,6 +146,7 @@ export async function measureSwipes(page, cdp, viewport, throttle = 1, position 
   }
 }
 
+/** @type {(page: Page, cdp: CDPSession) => Promise<number>} */
 async function rendererRssMb(page, cdp) {
   await pause(1000);
   await cdp.send('HeapProfiler.enable');
@@ -115,7 +155,10 @@ async function rendererRssMb(page, cdp) {
   return (await residentBytes(await rendererPidOf(process.pid, page))) / 2 ** 20;
 }
 
-/** `count` swipes, 0.6 s apart (each page has settled and its neighbours decoded). */
+/**
+ * `count` swipes, 0.6 s apart (each page has settled and its neighbours decoded).
+ * @type {(cdp: CDPSession, viewport: Viewport, count: number) => Promise<void>}
+ */
 export async function swipeOn(cdp, viewport, count) {
   for (let i = 0; i < count; i++) {
     await touchSwipe(cdp, viewport);
@@ -123,7 +166,10 @@ export async function swipeOn(cdp, viewport, count) {
   }
 }
 
-/** Opens the viewer at the grid's third picture, from the dashboard. */
+/**
+ * Opens the viewer at the grid's third picture, from the dashboard.
+ * @type {(page: Page, origin: string) => Promise<void>}
+ */
 export async function openViewer(page, origin) {
   await page.goto(`${origin}/`);
   await settle(page, 1500);
@@ -134,7 +180,10 @@ export async function openViewer(page, origin) {
   await settle(page, 1000);
 }
 
-/** Opens the gallery from the dashboard (closing the test interstitial the first move may show). */
+/**
+ * Opens the gallery from the dashboard (closing the test interstitial the first move may show).
+ * @param {Page} page
+ */
 async function openGallery(page) {
   const card = page.getByTestId('dashboard-card').filter({ hasText: 'Wallpapers' }).first();
   await card.tap();
@@ -145,6 +194,7 @@ async function openGallery(page) {
   await grid.waitFor();
 }
 
+/** @type {(page: Page, ms: number) => Promise<void>} */
 const settle = async (page, ms) => {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await pause(ms);
@@ -154,6 +204,7 @@ const settle = async (page, ms) => {
  * One run in a fresh page of `newPage` (answering `{ context, page, cdp }`): the viewer opened at the
  * grid's third picture, five swipes at full speed, five with the CPU slowed down, and 30 more: the
  * renderer's memory is read with the viewer just opened and after these 40 swipes.
+ * @type {(newPage: NewPage, origin: string, viewport: Viewport) => Promise<SwipeRun>}
  */
 export async function viewerSwipeRun(newPage, origin, viewport) {
   const { context, page, cdp } = await newPage();
@@ -170,7 +221,10 @@ export async function viewerSwipeRun(newPage, origin, viewport) {
   }
 }
 
-/** The naive pager of `paths`, opened at the third picture. */
+/**
+ * The naive pager of `paths`, opened at the third picture.
+ * @type {(paths: string[]) => string}
+ */
 export function naivePagerHtml(paths) {
   const pictures = paths.map((p) => `<img loading="lazy" decoding="async" src="/${p}" alt="">`).join('\n');
   return `<!doctype html>
@@ -191,7 +245,10 @@ ${pictures}
 </script></body></html>`;
 }
 
-/** The run of `viewerSwipeRun` on the naive pager of `paths`. */
+/**
+ * The run of `viewerSwipeRun` on the naive pager of `paths`.
+ * @type {(newPage: NewPage, origin: string, viewport: Viewport, paths: string[]) => Promise<SwipeRun>}
+ */
 export async function naiveViewerSwipeRun(newPage, origin, viewport, paths) {
   const { context, page, cdp } = await newPage();
   try {
@@ -201,8 +258,8 @@ export async function naiveViewerSwipeRun(newPage, origin, viewport, paths) {
     await page.goto(`${origin}/__bench/naive-pager.html`);
     await page.waitForFunction(() => {
       const pager = document.getElementById('pager');
-      const shown = pager.children[Math.round(pager.scrollLeft / (pager.clientWidth * 1.1))];
-      return shown.complete && shown.naturalWidth > 0;
+      const shown = pager?.children[Math.round(pager.scrollLeft / (pager.clientWidth * 1.1))];
+      return shown instanceof HTMLImageElement && shown.complete && shown.naturalWidth > 0;
     });
     await pause(1000);
     const openedMb = await rendererRssMb(page, cdp);
@@ -224,8 +281,13 @@ export const viewerSwipeTargets = {
   memoryGrowthMb: 100,
 };
 
-/** Each figure over `runs` (results of `viewerSwipeRun`) by `stats` (median, min, max). */
+/**
+ * Each figure over `runs` (results of `viewerSwipeRun`) by `stats` (median, min, max).
+ * @param {SwipeRun[]} runs
+ * @param {StatsOf} stats
+ */
 function figuresOf(runs, stats) {
+  /** @param {(run: SwipeRun) => number} pick */
   const s = (pick) => stats(runs.map(pick));
   return {
     onTimeFull: s((r) => r.full.onTimeShare * 100),
@@ -239,15 +301,25 @@ function figuresOf(runs, stats) {
   };
 }
 
-/** The figures of the app's runs and of the naive pager's. */
+/**
+ * The figures of the app's runs and of the naive pager's.
+ * @type {(runs: SwipeRun[], naiveRuns: SwipeRun[], stats: StatsOf) => { app: SwipeStats, naive: SwipeStats }}
+ */
 export function viewerSwipeFigures(runs, naiveRuns, stats) {
   return { app: figuresOf(runs, stats), naive: figuresOf(naiveRuns, stats) };
 }
 
-/** The table rows of `viewerSwipeFigures`; `triple` formats a figure as "median (min–max)". */
+/** @typedef {ReturnType<typeof figuresOf>} SwipeStats */
+
+/**
+ * The table rows of `viewerSwipeFigures`; `triple` formats a figure as "median (min–max)".
+ * @type {(figures: { app: SwipeStats, naive: SwipeStats }, triple: Triple) => Row[]}
+ */
 export function viewerSwipeRows({ app: f, naive: n }, triple) {
   const t = viewerSwipeTargets;
+  /** @type {(a: Stats, b: Stats) => string} */
   const ratio = (a, b) => (b.median === 0 ? '—' : (a.median / b.median).toFixed(2));
+  /** @type {Row[]} */
   const rows = [
     {
       figure: `viewer ${measuredSwipes} swipes: frames on time (%)`,
@@ -292,6 +364,7 @@ export function viewerSwipeRows({ app: f, naive: n }, triple) {
       met: f.rssGrowth.median <= t.memoryGrowthMb,
     },
   ];
+  /** @type {[Stats, Stats | null][]} */
   const naive = [
     [n.onTimeFull, f.onTimeFull],
     [n.longestTaskFull, f.longestTaskFull],

@@ -3,11 +3,15 @@
 // thumbnail. The browser fetches, decodes, caches and draws them. A cell's image is marked
 // data-picture="drawn" once its decode has finished, as the app marks a tile whose picture is drawn.
 
-/** The thumbnail the asset generator writes beside a gallery picture. */
+/**
+ * The thumbnail the asset generator writes beside a gallery picture.
+ * @type {(picturePath: string) => string}
+ */
 export function thumbnailPathOf(picturePath) {
   return picturePath.replace(/\.[^./]+$/, '.thumb.webp');
 }
 
+/** @type {(picturePaths: string[]) => string} */
 export function virtualGridHtml(picturePaths) {
   const thumbnails = JSON.stringify(picturePaths.map((p) => `/${thumbnailPathOf(p)}`));
   return `<!doctype html>

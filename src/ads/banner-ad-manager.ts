@@ -49,7 +49,7 @@ export class BannerAdManager implements NavigationListener {
     const candidates = this.units.filter((unit) => screen.bannerNetworks.includes(unit.placementKey));
     if (candidates.length === 0) return null;
     shuffle(candidates, this.deps.random());
-    const unit = candidates[0];
+    const unit = candidates[0]!;
     return { unitId: unit.unitId, onImpression: () => reportBannerImpression(unit) };
   }
 
@@ -64,8 +64,9 @@ export class BannerAdManager implements NavigationListener {
 export function shuffle<T>(list: T[], random: RandomSource): void {
   for (let n = list.length; n > 1; n--) {
     const index = random.nextInt(n);
-    const swapped = list[n - 1];
-    list[n - 1] = list[index];
+    // n - 1 and index (below n) both lie inside the list.
+    const swapped = list[n - 1]!;
+    list[n - 1] = list[index]!;
     list[index] = swapped;
   }
 }

@@ -70,7 +70,7 @@ describe('BannerAdManager', () => {
 
   it('reports an impression with the banner event; an unlinked unit is a programming error', () => {
     const { manager, logEvent } = managerWith(['b-0']);
-    reportBannerImpression(manager.units[0]);
+    reportBannerImpression(manager.units[0]!);
     expect(logEvent).toHaveBeenCalledWith('v3-imp-banner-ad', { name: 'adMobBanner' });
     expect(() => reportBannerImpression(new AdMobBannerUnit('loose'))).toThrow();
   });
@@ -95,7 +95,7 @@ describe('banner slot', () => {
     const { manager, logEvent } = managerWith(['b-0']);
     const { rerender } = render(<BannerAdSlot screen={adScreen()} manager={manager} />);
     expect(sdk.banners).toHaveLength(1);
-    const banner = sdk.banners[0];
+    const banner = sdk.banners[0]!;
     expect(banner.size).toEqual({ width: 320, height: 50 });
     expect(banner.loadCalls).toBe(1);
     const view = screen.getByTestId('banner-ad-view');
@@ -115,7 +115,7 @@ describe('banner slot', () => {
   it('a failed banner keeps its empty 320 x 50 box until the view is built again, then collapses', () => {
     const { manager } = managerWith(['b-0']);
     const { rerender } = render(<BannerAdSlot screen={adScreen()} manager={manager} />);
-    const banner = sdk.banners[0];
+    const banner = sdk.banners[0]!;
     act(() => banner.fail());
     expect(banner.disposed).toBe(true);
     expect(screen.getByTestId('banner-ad-view').style.height).toBe('50px');
@@ -128,7 +128,7 @@ describe('banner slot', () => {
     const { manager } = managerWith(['b-0']);
     const { unmount } = render(<BannerAdSlot screen={adScreen()} manager={manager} />);
     unmount();
-    expect(sdk.banners[0].disposed).toBe(true);
+    expect(sdk.banners[0]!.disposed).toBe(true);
   });
 });
 
@@ -160,7 +160,7 @@ describe('banner slot under a navigator', () => {
     ],
   ])('tells its banner when %s covers its route and when it is uncovered', (_, cover) => {
     const navigator = renderPages();
-    const banner = sdk.banners[0];
+    const banner = sdk.banners[0]!;
     expect(banner.shown).toBe(true);
     act(() => cover(navigator));
     expect(banner.shown).toBe(false);
@@ -174,6 +174,7 @@ describe('banner slot under a navigator', () => {
   it('hides its banner while parts of its page lie over the strip, until the last of them goes', () => {
     const { manager } = managerWith(['b-0']);
     const setCovers: Record<string, (active: boolean) => void> = {};
+    const cover = (name: string, active: boolean) => setCovers[name]!(active);
     function Cover({ name }: { name: string }) {
       const [active, setActive] = useState(false);
       setCovers[name] = setActive;
@@ -197,20 +198,20 @@ describe('banner slot under a navigator', () => {
       },
     });
     render(<Navigator state={navigator} />);
-    const banner = sdk.banners[0];
-    const box = () => screen.getAllByTestId('banner-ad-view')[0];
-    act(() => setCovers.drawer(true));
+    const banner = sdk.banners[0]!;
+    const box = () => screen.getAllByTestId('banner-ad-view')[0]!;
+    act(() => cover('drawer', true));
     expect([banner.shown, box().style.visibility]).toEqual([false, 'hidden']);
-    act(() => setCovers.message(true));
-    act(() => setCovers.drawer(false));
+    act(() => cover('message', true));
+    act(() => cover('drawer', false));
     expect(banner.shown).toBe(false);
-    act(() => setCovers.message(false));
+    act(() => cover('message', false));
     expect([banner.shown, box().style.visibility]).toEqual([true, '']);
 
     // A part lying over the strip of a page below leaves the banner of the page in front alone.
     act(() => void navigator.pushNamed('/viewer'));
-    act(() => setCovers.drawer(true));
-    expect(sdk.banners[1].shown).toBe(true);
+    act(() => cover('drawer', true));
+    expect(sdk.banners[1]!.shown).toBe(true);
     act(() => void navigator.pop());
     expect(banner.shown).toBe(false);
   });

@@ -122,10 +122,10 @@ describe('initializeAds', () => {
     expect(s.controller().minIntervalMs).toBe(120_000);
     expect(s.controller().rotationCount).toBe(4);
     expect(s.controller().units).toEqual(config.interstitialAdUnits);
-    expect(config.interstitialAdUnits[0].controller()).toBe(s.controller());
+    expect(config.interstitialAdUnits[0]!.controller()).toBe(s.controller());
     expect(s.sdk.interstitialRequests.map((r) => r.unitId)).toEqual(['i-0']);
     expect(s.manager.units).toEqual(config.bannerAdUnits);
-    expect(config.bannerAdUnits[0].manager()).toBe(s.manager);
+    expect(config.bannerAdUnits[0]!.manager()).toBe(s.manager);
     expect(s.ports.log.slice(0, 3)).toEqual(['androidSdkLevel', 'deleteTCString', 'update']);
     expect(s.reports).toEqual([]);
   });
@@ -220,12 +220,12 @@ describe('initializeAds', () => {
     setDebugPrintHook((line) => debug.push(line));
     const config = configWith({ interstitial: 1, banner: 1 });
     // A unit linked elsewhere makes the interstitial start fail after the controller joined the listeners.
-    config.interstitialAdUnits[0].linkController({});
+    config.interstitialAdUnits[0]!.linkController({});
     await expect(initializeAds(config, s.deps)).resolves.toBeUndefined();
     expect(s.listeners).toEqual([s.controller()]);
     expect(s.reports).toHaveLength(1);
-    const text = String(s.reports[0].error);
-    expect(s.reports[0].hint).toEqual({ 'Exception in ads initialization: ': text });
+    const text = String(s.reports[0]!.error);
+    expect(s.reports[0]!.hint).toEqual({ 'Exception in ads initialization: ': text });
     expect(debug).toEqual([text]);
   });
 

@@ -120,12 +120,12 @@ describe('InterstitialController decision', () => {
     const { controller, sdk, clock } = setUp(1, 120_000);
     loadAll(sdk);
     expect(controller.maybeShowInterstitial(gallery, vi.fn())).toBe(true);
-    (controller.units[0].ad as FakeInterstitialAd).dismiss();
+    (controller.units[0]!.ad as FakeInterstitialAd).dismiss();
     loadAll(sdk);
     clock.advance(119_999);
     const early = vi.fn();
     expect(controller.maybeShowInterstitial(gallery, early)).toBe(false);
-    expect(controller.units[0].loaded).toBe(true);
+    expect(controller.units[0]!.loaded).toBe(true);
     clock.advance(1);
     // The single unit is the last shown one: it is shown again through the fallback.
     expect(controller.maybeShowInterstitial(gallery, vi.fn())).toBe(true);
@@ -158,13 +158,13 @@ describe('InterstitialController decision', () => {
     loadAll(sdk);
     expect(controller.maybeShowInterstitial(gallery, vi.fn())).toBe(shows);
     // Units stay loaded when switched off.
-    expect(controller.units[0].loaded).toBe(!shows);
+    expect(controller.units[0]!.loaded).toBe(!shows);
   });
 
   it('after a load failure starts no new load for 30,000 ms, then loads on the next decision', () => {
     const { controller, sdk, clock } = setUp();
     sdk.pendingInterstitialRequest().fail();
-    expect(controller.units[0].lastLoadFailureAtMs).toBe(start);
+    expect(controller.units[0]!.lastLoadFailureAtMs).toBe(start);
     clock.advance(29_999);
     expect(controller.maybeShowInterstitial(gallery, vi.fn())).toBe(false);
     expect(sdk.interstitialRequests).toHaveLength(1);

@@ -66,9 +66,9 @@ describe('AppDrawerView', () => {
   it('an entry closes the drawer first, then moves to its activity through the navigation service', async () => {
     const { navigator, moves } = showOpenDrawer();
     const [, galleryTile] = screen.getAllByTestId('drawer-activity-tile');
-    fireEvent.click(galleryTile);
+    fireEvent.click(galleryTile!);
     await settle();
-    const gallery = appConfig.dashboardEntries[0].config.route;
+    const gallery = appConfig.dashboardEntries[0]!.config.route;
     expect(moves).toEqual(['close drawer', `push ${gallery}`]);
     expect(navigator.routes.map((route) => route.name)).toEqual(['/', gallery]);
   });

@@ -156,6 +156,7 @@ export function DashboardCardGrid({ cards, columnCount }: DashboardCardGridProps
       >
         {kept.cards.map((card, index) => {
           const tile = placement.tiles[index];
+          if (tile === undefined) throw new Error(`no place for dashboard card ${index}`);
           return (
             <Box
               key={card.key}

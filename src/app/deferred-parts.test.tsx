@@ -93,10 +93,10 @@ describe('deferred parts used before the preload', () => {
       });
       // The drawer's code comes, it is drawn (closed), and the touch's start is handed to its swipe area.
       await waitFor(() => expect(starts).toHaveLength(2));
-      const area = starts[1].target as HTMLElement;
+      const area = starts[1]!.target as HTMLElement;
       expect(area).not.toBe(edge);
       expect(area.className).toContain('SwipeArea');
-      expect(starts[1].pageX).toBe(6);
+      expect(starts[1]!.pageX).toBe(6);
       // The strip stays for the rest of this touch (its moves bubble from it), then gives way to the area.
       expect(screen.getByTestId('drawer-edge')).toBe(edge);
       fireEvent.touchEnd(edge, { touches: [] });

@@ -72,7 +72,8 @@ export class NavigationService {
       const listeners = this.listeners;
       const length = listeners.length;
       for (let i = 0; i < length; i++) {
-        const listener = listeners[i];
+        // In range: the list's length is checked after every listener.
+        const listener = listeners[i]!;
         const answer: unknown = await listener.onNavigate(target, proceed);
         if (listeners.length !== length) throw new ConcurrentModificationError();
         if (typeof answer !== 'boolean')
@@ -109,7 +110,7 @@ export class NavigationService {
     const listeners = this.listeners;
     const length = listeners.length;
     for (let i = 0; i < length; i++) {
-      listeners[i].onNavigated(target);
+      listeners[i]!.onNavigated(target);
       if (listeners.length !== length) throw new ConcurrentModificationError();
     }
     continuation();

@@ -15,7 +15,7 @@ describe('resolveSupportedLocales', () => {
   ])('device %j gives %j (%s)', (device, expected, direction) => {
     const locales = resolveSupportedLocales(new FakeLocalePort(device));
     expect(locales.map(String)).toEqual(expected);
-    expect(directionOfLocale(locales[0])).toBe(direction);
+    expect(directionOfLocale(locales[0]!)).toBe(direction);
   });
 
   it('keeps the device locale unchanged, script and country included', () => {

@@ -64,8 +64,8 @@ export class FlingWatch {
       return;
     }
     this.moves.push({ offset, at });
-    while (this.moves.length > 2 && this.moves[1].at <= at - speedWindowMs) this.moves.shift();
-    const first = this.moves[0];
+    while (this.moves.length > 2 && this.moves[1]!.at <= at - speedWindowMs) this.moves.shift();
+    const first = this.moves[0]!;
     if (at - first.at < minimumSpanMs) return;
     const extent = this.controller.viewportExtent;
     const pixelsPerSecond = (Math.abs(offset - first.offset) / (at - first.at)) * 1000;

@@ -127,21 +127,21 @@ describe('loading', () => {
     const tiles = screen.getAllByRole('button', { name: /^Walls \(\d+\)$/ });
     expect(tiles.length).toBeGreaterThanOrEqual(8);
     expect(tiles.length).toBeLessThan(pictures.length);
-    expect(tiles[0].getAttribute('aria-label')).toBe('Walls (0)');
+    expect(tiles[0]!.getAttribute('aria-label')).toBe('Walls (0)');
     // Each tile decodes its thumbnail (never the picture file) for a frame of its own, and shows no image
     // element the browser would cache the pixels of.
     expect(decoder.requests[0]).toBe('downloaded_assets/g/file_1000.thumb.webp');
     expect(decoder.requests).toHaveLength(Math.min(tiles.length, concurrentTileDecodeCount));
     expect(decoder.requests.every((url) => url.endsWith('.thumb.webp'))).toBe(true);
-    expect(decoder.surfaceIn(tiles[0].querySelector('.gallery-tile-picture')!).closed).toBe(false);
+    expect(decoder.surfaceIn(tiles[0]!.querySelector('.gallery-tile-picture')!).closed).toBe(false);
     expect(container.querySelectorAll('img')).toHaveLength(0);
-    const cell = tiles[0].parentElement!;
+    const cell = tiles[0]!.parentElement!;
     expect([cell.style.width, cell.style.height]).toEqual(['203.5px', '203.5px']);
   });
 
   it('shows a spinner while a thumbnail loads, then the picture; the error icon when it fails', async () => {
     const { container } = await renderGallery();
-    const [first, second] = screen.getAllByRole('button', { name: /^Walls/ });
+    const [first, second] = screen.getAllByRole('button', { name: /^Walls/ }) as [HTMLElement, HTMLElement];
     const picture = (tile: HTMLElement) => tile.querySelector<HTMLElement>('.gallery-tile-picture')!;
     expect(within(first).getByTestId('tile-placeholder')).toBeTruthy();
     expect(picture(first).style.opacity).toBe('0');
@@ -262,10 +262,10 @@ describe('reactions to states', () => {
 describe('opening the viewer', () => {
   it('a tile tap pushes an unnamed standard page route over the gallery', async () => {
     const { navigator } = await renderGallery();
-    fireEvent.click(screen.getAllByRole('button', { name: 'Walls (3)' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Walls (3)' })[0]!);
     // The push waits (a little) for the viewer's code, so that the picture can fly into it.
     await waitFor(() => expect(navigator.routes).toHaveLength(2), { timeout: 5000 });
-    const top = navigator.routes[1];
+    const top = navigator.routes[1]!;
     expect(isStandardPageRoute(top)).toBe(true);
     expect(top.name).toBeUndefined();
   });

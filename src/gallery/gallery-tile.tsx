@@ -223,6 +223,7 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, galleryC
   const navigator = useNavigator();
   const tiles = useContext(HeroTilesContext);
   const picture = pictures[index];
+  if (picture === undefined) throw new Error(`no gallery picture at ${index}`);
   return (
     <button
       type="button"

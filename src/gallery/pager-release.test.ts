@@ -4,7 +4,9 @@ import { DragVelocity, isFling, turnRatioOf } from './pager-release';
 /** A drag through `points` ([x, ms]), the first the touch-down; the finger's speed at `releasedAt`. */
 function velocityOf(points: readonly (readonly [number, number])[], releasedAt: number): number {
   const drag = new DragVelocity();
-  const [[x0, t0], ...rest] = points;
+  const [first, ...rest] = points;
+  if (first === undefined) throw new Error('a drag starts with its touch-down');
+  const [x0, t0] = first;
   drag.start(x0, t0);
   for (const [x, t] of rest) drag.move(x, t);
   return drag.velocityAt(releasedAt);

@@ -33,7 +33,7 @@ export class DragVelocity {
   move(x: number, at: number): void {
     this.samples.push({ x, at });
     // Only the last window counts; older samples go, keeping one from before it for a full span.
-    while (this.samples.length > 2 && this.samples[1].at <= at - velocityWindow) this.samples.shift();
+    while (this.samples.length > 2 && this.samples[1]!.at <= at - velocityWindow) this.samples.shift();
   }
 
   /**
@@ -43,8 +43,8 @@ export class DragVelocity {
   velocityAt(releasedAt: number): number {
     const recent = this.samples.filter((sample) => sample.at >= releasedAt - velocityWindow);
     if (recent.length < 2) return 0;
-    const first = recent[0];
-    const last = recent[recent.length - 1];
+    const first = recent[0]!;
+    const last = recent[recent.length - 1]!;
     const span = Math.max(last.at - first.at, releasedAt - first.at);
     return span <= 0 ? 0 : (last.x - first.x) / span;
   }

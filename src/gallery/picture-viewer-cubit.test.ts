@@ -43,8 +43,8 @@ describe('reading the picture for the crop screen', () => {
     await cubit.loadPictureForCrop(image, new FakeAssetBundle([[image.assetName, pictureBytes]]));
     expect(states).toHaveLength(2);
     expect(states[0]).toBe(ViewerBusy.instance);
-    expect(states[1].equals(new ViewerCropping(pictureBytes))).toBe(true);
-    expect(states[1].equals(new ViewerCropping(new Uint8Array([1, 2, 3])))).toBe(false);
+    expect(states[1]!.equals(new ViewerCropping(pictureBytes))).toBe(true);
+    expect(states[1]!.equals(new ViewerCropping(new Uint8Array([1, 2, 3])))).toBe(false);
   });
 
   it.each<[string, Error, ViewerMessage, boolean]>([

@@ -106,12 +106,12 @@ export function PullToRefresh({
     };
 
     const onTouchStart = (event: TouchEvent) => {
-      if (event.touches.length === 1) start(event.touches[0].clientY);
+      if (event.touches.length === 1) start(event.touches[0]!.clientY);
       else drag = null;
     };
     const onTouchMove = (event: TouchEvent) => {
       if (event.touches.length !== 1) return;
-      if (move(event.touches[0].clientY) && event.cancelable) event.preventDefault();
+      if (move(event.touches[0]!.clientY) && event.cancelable) event.preventDefault();
     };
     const onPointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;

@@ -57,8 +57,8 @@ describe('the picture to share', () => {
 describe('copying and sharing a picture', () => {
   it('shares a copy named after the asset file, directly in the temporary directory; a second share replaces it', async () => {
     const platform = services();
-    await copyAndSharePicture(pictures[5], onScreen, platform);
-    await copyAndSharePicture(pictures[5], onScreen, platform);
+    await copyAndSharePicture(pictures[5]!, onScreen, platform);
+    await copyAndSharePicture(pictures[5]!, onScreen, platform);
     const path = '/cache/file_1684850360005.jpg';
     expect(platform.share.requests).toEqual([
       { paths: [path], origin: undefined },
@@ -71,13 +71,13 @@ describe('copying and sharing a picture', () => {
   it('hands the origin rectangle to the share sheet when the context gives one (iOS)', async () => {
     const platform = services();
     const origin = { left: 300, top: 600, width: 56, height: 56 };
-    await copyAndSharePicture(pictures[0], { ...onScreen, shareOriginRect: () => origin }, platform);
-    expect(platform.share.requests[0].origin).toEqual(origin);
+    await copyAndSharePicture(pictures[0]!, { ...onScreen, shareOriginRect: () => origin }, platform);
+    expect(platform.share.requests[0]!.origin).toEqual(origin);
   });
 
   it('stops when the button left the screen while the picture was read', async () => {
     const platform = services();
-    await copyAndSharePicture(pictures[0], { ...onScreen, isMounted: () => false }, platform);
+    await copyAndSharePicture(pictures[0]!, { ...onScreen, isMounted: () => false }, platform);
     expect(platform.files.writes).toEqual([]);
     expect(platform.share.requests).toEqual([]);
   });
@@ -85,7 +85,7 @@ describe('copying and sharing a picture', () => {
   it('ends quietly when the share sheet fails, writing the failure to the debug print', async () => {
     const platform = services();
     platform.share.error = new Error('share sheet unavailable');
-    await expect(copyAndSharePicture(pictures[0], onScreen, platform)).resolves.toBeUndefined();
+    await expect(copyAndSharePicture(pictures[0]!, onScreen, platform)).resolves.toBeUndefined();
     expect(printed).toEqual(['Error: share sheet unavailable']);
   });
 });
@@ -113,7 +113,7 @@ describe('the share action', () => {
     expect(dialog).toBeInstanceOf(DialogRoute);
     expect((dialog as DialogRoute).barrierDismissible).toBe(false);
     await done;
-    expect(platform.share.requests[0].paths).toEqual(['/cache/file_1684850360006.jpg']);
+    expect(platform.share.requests[0]!.paths).toEqual(['/cache/file_1684850360006.jpg']);
     expect(navigator.routes.at(-1)).toBe(viewer);
   });
 
@@ -155,7 +155,7 @@ describe('the share action', () => {
   it('closes its dialog and shows nothing when sharing fails', async () => {
     const { navigator, viewer } = viewerNavigator();
     const platform = services();
-    platform.bundle.failures.set(pictures[2].image.assetName, new Error('missing'));
+    platform.bundle.failures.set(pictures[2]!.image.assetName, new Error('missing'));
     await sharePicture({
       navigator,
       pictures,

@@ -220,7 +220,7 @@ describe('decodes', () => {
     const { decoder, mount } = setUp(10, 2);
     const tiles = ['a', 'b', 'c', 'd', 'e'].map(mount);
     expect(decoder.requests).toEqual(['a', 'b']);
-    tiles[4].leave();
+    tiles[4]!.leave();
     decoder.pendingOf('a').resolve();
     await settle();
     expect(decoder.requests).toEqual(['a', 'b', 'd']);
@@ -237,7 +237,7 @@ describe('decodes', () => {
     pictures.hold();
     const again = mount('kept');
     const flung = ['a', 'b', 'c', 'd'].map(mount);
-    flung[3].leave();
+    flung[3]!.leave();
     await settle();
     expect(again.heard).toEqual(['shown']);
     expect(decoder.requests).toEqual(['kept']);

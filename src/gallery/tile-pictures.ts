@@ -170,7 +170,7 @@ export class TilePictures {
       if (!this.recent.has(url) && !this.decoding.has(url) && !this.failedUrls.has(url)) return url;
     }
     for (let i = this.waiting.length - 1; i >= 0; i--) {
-      const { url } = this.waiting[i];
+      const { url } = this.waiting[i]!;
       if (!this.decoding.has(url)) return url;
     }
     return undefined;
@@ -200,8 +200,9 @@ export class TilePictures {
   private takeWaiting(url: string): WaitingTile[] {
     const taken: WaitingTile[] = [];
     for (let i = this.waiting.length - 1; i >= 0; i--) {
-      if (this.waiting[i].url !== url) continue;
-      taken.unshift(this.waiting[i]);
+      const tile = this.waiting[i]!;
+      if (tile.url !== url) continue;
+      taken.unshift(tile);
       this.waiting.splice(i, 1);
     }
     return taken;

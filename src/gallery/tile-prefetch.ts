@@ -117,7 +117,8 @@ export class TilePrefetch {
       itemCount: this.urls.length,
     };
     const ahead = aheadRowsFor(this.speed, cellExtent + this.spacing);
-    this.pictures.want(wantedCells(place, this.heading, ahead).map((index) => this.urls[index]));
+    // wantedCells answers indices below itemCount, the length of urls.
+    this.pictures.want(wantedCells(place, this.heading, ahead).map((index) => this.urls[index]!));
   }
 
   /** Stops listening; no picture is wanted any more. */

@@ -45,7 +45,7 @@ describe('the viewer pictures', () => {
     const [p1, p2, p0] = decoder.pictures;
     pictures.show(2);
     expect(heard.at(-1)).toBe(2);
-    expect([p0.closed, p1.closed, p2.closed]).toEqual([true, false, false]);
+    expect([p0!.closed, p1!.closed, p2!.closed]).toEqual([true, false, false]);
     await settle();
     expect(kinds(pictures)).toBe('- ready ready ready - -');
     expect(decoder.requests).toEqual(['p1.jpg', 'p2.jpg', 'p0.jpg', 'p3.jpg']);

@@ -107,7 +107,9 @@ export class ViewerPictures {
     };
     let decoded: Promise<DecodedPicture>;
     try {
-      decoded = this.decoder.decode(this.urls[index]);
+      const url = this.urls[index];
+      if (url === undefined) throw new Error(`no viewer picture at ${index}`);
+      decoded = this.decoder.decode(url);
     } catch (error) {
       decoded = Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }

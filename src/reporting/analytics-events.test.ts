@@ -67,7 +67,7 @@ describe('reportAppLaunch', () => {
       'setVersionName',
       'logEvent',
     ]);
-    expect(agent.log.calls[0].args).toEqual([config.analyticsKeyIos]);
+    expect(agent.log.calls[0]!.args).toEqual([config.analyticsKeyIos]);
     expect(deps.printed).toEqual(['This method is applied based on the user permissions of the app.']);
   });
 

@@ -67,7 +67,7 @@ describe('TrackingService ping', () => {
     await settle();
 
     expect(http.requests).toHaveLength(1);
-    const [request] = http.requests;
+    const request = http.requests[0]!;
     expect(request.method).toBe('GET');
     expect(request.headers).toEqual({});
     expect(request.url).toBe(
@@ -82,7 +82,7 @@ describe('TrackingService ping', () => {
     const { http, create } = setUp({ baseUrl: 'http://reports.builder.example/some/path?x=1' });
     create();
     await settle();
-    expect(http.requests[0].url.startsWith('https://reports.builder.example/v3/ping/?_v=3&')).toBe(true);
+    expect(http.requests[0]!.url.startsWith('https://reports.builder.example/v3/ping/?_v=3&')).toBe(true);
   });
 
   it('truncates a fractional clock reading to whole milliseconds', async () => {
@@ -90,7 +90,7 @@ describe('TrackingService ping', () => {
     clock.advance(0.75);
     create();
     await settle();
-    expect(queryOf(http.requests[0].url).at(-1)).toEqual(['_cb', String(startMs)]);
+    expect(queryOf(http.requests[0]!.url).at(-1)).toEqual(['_cb', String(startMs)]);
   });
 
   it.each([
@@ -213,7 +213,7 @@ describe('TrackingService ping', () => {
     });
     const service = create();
     await settle();
-    expect(printed[1]).toBe(`ClientException: Failed host lookup, uri=${http.requests[0].url}`);
+    expect(printed[1]).toBe(`ClientException: Failed host lookup, uri=${http.requests[0]!.url}`);
     expect(service.backendEnabled).toBe(true);
     expect(controller.delays).toEqual([]);
     expect(http.requests).toHaveLength(1);
@@ -270,14 +270,14 @@ describe('TrackingService timers and lifecycle', () => {
     lifecycle.emit(AppLifecycleState.resumed);
     await settle();
     expect(http.requests).toHaveLength(2);
-    const query = new URL(http.requests[1].url).searchParams;
+    const query = new URL(http.requests[1]!.url).searchParams;
     expect([query.get('l'), query.get('f')]).toEqual(['0', '1']);
     expect(query.get('_cb')).toBe(String(clock.now()));
 
     await clock.advanceAsync(pingIntervalMs);
     await settle();
     expect(http.requests).toHaveLength(3);
-    expect(new URL(http.requests[2].url).searchParams.get('f')).toBe('0');
+    expect(new URL(http.requests[2]!.url).searchParams.get('f')).toBe('0');
   });
 
   it('ignores the states other than paused and resumed', async () => {
@@ -320,7 +320,7 @@ describe('TrackingService timers and lifecycle', () => {
     http.respondWith('{}');
     lifecycle.emit(AppLifecycleState.resumed);
     await settle();
-    expect(new URL(http.requests[1].url).searchParams.get('f')).toBe('1');
+    expect(new URL(http.requests[1]!.url).searchParams.get('f')).toBe('1');
     expect(clock.pendingTimers).toBe(1);
   });
 
@@ -353,6 +353,19 @@ describe('TrackingService timers and lifecycle', () => {
 });
 
 describe('TrackingService impression report', () => {
+  /** Copies of the service's module that a test imported afresh, whose instance goes with the test. */
+  const freshModules: (typeof import('./tracking-service'))[] = [];
+  async function importFresh(): Promise<typeof import('./tracking-service')> {
+    const module = await import('./tracking-service');
+    freshModules.push(module);
+    return module;
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./tracking-signature');
+    for (const module of freshModules.splice(0)) module.TrackingService.resetInstance();
+  });
+
   /** HMAC-SHA1 through the platform's Web Crypto, in base64url without padding. */
   async function webCryptoSignature(key: string, message: string): Promise<string> {
     const encoder = new TextEncoder();
@@ -377,7 +390,7 @@ describe('TrackingService impression report', () => {
 
     await service.reportInterstitialImpression();
 
-    const request = http.requests[1];
+    const request = http.requests[1]!;
     // HMAC-SHA1("9f3c27ab", uuid + ":1622548800123:admob:i"), computed outside this code base.
     const signature = 'ehLYAOoEYcAaThmOk79iZ9ryVus';
     expect(request.url).toBe(
@@ -421,7 +434,7 @@ describe('TrackingService impression report', () => {
   it('sends reports made back to back, the first before the signing code has loaded, in their order', async () => {
     // Fresh copies of the service's module: its signing code is not loaded yet.
     vi.resetModules();
-    const fresh = await import('./tracking-service');
+    const fresh = await importFresh();
     const { http, clock, printed, controller, config } = setUp();
     const service = new fresh.TrackingService(controller, config, {
       http,
@@ -438,7 +451,6 @@ describe('TrackingService impression report', () => {
     const times = http.requests.slice(1).map((request) => new URL(request.url).searchParams.get('t'));
     expect(times).toEqual([String(startMs), String(startMs + 5)]);
     expect(printed.filter((line) => line.startsWith('Report url -> '))).toHaveLength(2);
-    fresh.TrackingService.resetInstance();
   });
 
   it('prints a report whose signing code failed to load, and loads it again for the next report', async () => {
@@ -449,7 +461,7 @@ describe('TrackingService impression report', () => {
       if (loads === 1) throw new Error('Failed to fetch dynamically imported module');
       return original();
     });
-    const fresh = await import('./tracking-service');
+    const fresh = await importFresh();
     const { http, clock, printed, controller, config } = setUp();
     const service = new fresh.TrackingService(controller, config, {
       http,
@@ -467,8 +479,6 @@ describe('TrackingService impression report', () => {
     await service.reportInterstitialImpression();
     expect(http.requests).toHaveLength(2);
     expect(loads).toBe(2);
-    vi.doUnmock('./tracking-signature');
-    fresh.TrackingService.resetInstance();
   });
 
   it('ignores the reply of a report whatever its status', async () => {

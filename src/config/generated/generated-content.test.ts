@@ -67,11 +67,12 @@ describe('generated roots', () => {
 
   it('shares configuration objects between entries, drawer tiles and activity cards', () => {
     const [gallery, privacy, dashboard] = generatedDashboardEntries();
+    if (!gallery || !privacy || !dashboard) throw new Error('three dashboard entries expected');
     const tiles = generatedDrawer().items.filter((item) => item instanceof DrawerActivityTile);
     expect(tiles.map((tile) => tile.config)).toEqual([dashboard.config, gallery.config, privacy.config]);
-    expect(tiles[1].config).toBe(generatedGalleryConfig());
-    expect(tiles[0].config).toBe(generatedDashboardConfig());
-    expect(tiles[2].config).toBe(generatedPrivacyPolicyConfig());
+    expect(tiles[1]!.config).toBe(generatedGalleryConfig());
+    expect(tiles[0]!.config).toBe(generatedDashboardConfig());
+    expect(tiles[2]!.config).toBe(generatedPrivacyPolicyConfig());
     expect((gallery.cards.get(dashboardRoute) as ActivityCard).target).toBe(gallery.config);
     expect((privacy.cards.get(dashboardRoute) as ActivityCard).target).toBe(privacy.config);
     expect(generatedGalleryConfig().theme).toBe(generatedGalleryTheme());
@@ -208,8 +209,8 @@ describe('app configuration', () => {
       1013,
       '2.64.13',
     ]);
-    expect(config.interstitialAdUnits[0].placementKey).toBe('adMobInterstitial');
-    expect(config.bannerAdUnits[0].placementKey).toBe('adMobBanner');
+    expect(config.interstitialAdUnits[0]!.placementKey).toBe('adMobInterstitial');
+    expect(config.bannerAdUnits[0]!.placementKey).toBe('adMobBanner');
   });
 
   it('holds placeholder values of the stated forms', () => {

@@ -16,7 +16,7 @@ describe('gallery picture list', () => {
         /^downloaded_assets\/photogallery_1641389455_177afc6d53\/file_\d{13}\.(jpg|png|jpeg)$/,
       );
     }
-    for (let i = 1; i < paths.length; i++) expect(numberOf(paths[i])).toBeLessThan(numberOf(paths[i - 1]));
+    for (let i = 1; i < paths.length; i++) expect(numberOf(paths[i]!)).toBeLessThan(numberOf(paths[i - 1]!));
   });
 
   it.each([
@@ -30,8 +30,8 @@ describe('gallery picture list', () => {
     [84, 'file_1656422432637.jpeg', 'Pixoria walls (1)'],
     [790, 'file_1656422056658.jpg', 'Pixoria walls (558)'],
   ])('row %i is %s "%s"', (position, file, title) => {
-    expect(tail(pictures[position].image.assetName)).toBe(file);
-    expect(pictures[position].title).toBe(title);
+    expect(tail(pictures[position]!.image.assetName)).toBe(file);
+    expect(pictures[position]!.title).toBe(title);
   });
 
   it('has 788 jpg, 2 png and 1 jpeg files, and every file name is the title plus the extension', () => {
@@ -61,8 +61,8 @@ describe('gallery picture list', () => {
   it('keeps the second-form records first and the first form in runs of decreasing numbers', () => {
     const n = (p: { title: string }) => Number(/\((\d+)\)$/.exec(p.title)?.[1]);
     const runStarts = [74, 85, 99, 206, 357, 425, 435, 623, 633];
-    expect(runStarts.map((i) => n(pictures[i]))).toEqual([8, 22, 129, 349, 197, 359, 547, 557, 715]);
-    expect([67, 68].map((i) => n(pictures[i]))).toEqual([1, 74]);
+    expect(runStarts.map((i) => n(pictures[i]!))).toEqual([8, 22, 129, 349, 197, 359, 547, 557, 715]);
+    expect([67, 68].map((i) => n(pictures[i]!))).toEqual([1, 74]);
   });
 
   it('keeps three distinct records titled "Pixoria walls (1)"', () => {

@@ -33,7 +33,7 @@ function runScript(steps: readonly Step[]) {
       native.emit(BannerAdPluginEvents.FailedToLoad, { code: 3, message: 'No fill' });
     else if (first === 'impression') native.emit(BannerAdPluginEvents.AdImpression);
     else {
-      const banner = banners.get(first)!;
+      const banner = banners.get(first!)!;
       if (action === 'load') banner.load();
       else if (action === 'cover') banner.setShown(false);
       else if (action === 'uncover') banner.setShown(true);

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { createElement, Fragment } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { webAdSdk, webTestAdapterName } from './web-ad-sdk';
 import type { InterstitialAd } from './ad-sdk-port';
 
@@ -9,6 +9,12 @@ async function flush(): Promise<void> {
 }
 
 describe('browser test ads', () => {
+  /** Interstitials a test loaded: disposed after it, so a failed test leaves no layer on the page. */
+  const interstitials: InterstitialAd[] = [];
+  afterEach(() => {
+    for (const ad of interstitials.splice(0)) ad.dispose();
+  });
+
   it('reports its test adapter at start', async () => {
     const status = await webAdSdk().initialize();
     expect([...status.keys()]).toEqual([webTestAdapterName]);
@@ -20,6 +26,7 @@ describe('browser test ads', () => {
     sdk.loadInterstitial('unit-1', { onAdLoaded: (ad) => (loaded = ad), onAdFailedToLoad: vi.fn() });
     await flush();
     const ad = loaded!;
+    interstitials.push(ad);
     const callbacks = {
       onAdDismissedFullScreenContent: vi.fn(),
       onAdFailedToShowFullScreenContent: vi.fn(),
@@ -42,7 +49,6 @@ describe('browser test ads', () => {
     await ad.show();
     await flush();
     expect(callbacks.onAdFailedToShowFullScreenContent).toHaveBeenCalledTimes(1);
-    ad.dispose();
   });
 
   it('a banner loads, then counts an impression; a disposed one stays silent', async () => {

@@ -30,7 +30,8 @@ class FakeHistory implements HistoryLike {
 
   /** A frame in the page navigates: a new entry of the frame's, on the page's current entry. */
   frameNavigation(): void {
-    this.add(this.entries[this.index], this.owners[this.index], this.keys[this.index]);
+    // The index always stands on an entry.
+    this.add(this.entries[this.index], this.owners[this.index]!, this.keys[this.index]!);
   }
 
   get state(): unknown {
@@ -63,7 +64,7 @@ class FakeNavigation implements NavigationLike {
   constructor(private readonly history: FakeHistory) {}
 
   get currentEntry(): { key: string } {
-    return { key: this.history.keys[this.history.index] };
+    return { key: this.history.keys[this.history.index]! };
   }
 
   traverseTo(key: string) {

@@ -65,10 +65,10 @@ describe('in-process clients', () => {
       ['GET', 'https://a.example/y', { packageName: 'p' }],
     ]);
     expect([port.clientsCreated, port.clientsClosed]).toEqual([1, 1]);
-    expect(port.requests[0].equals(new HttpRequest('GET', 'https://a.example/y', { packageName: 'p' }))).toBe(
-      true,
-    );
-    expect(port.requests[0].equals(new HttpRequest('GET', 'https://a.example/y', {}))).toBe(false);
+    expect(
+      port.requests[0]!.equals(new HttpRequest('GET', 'https://a.example/y', { packageName: 'p' })),
+    ).toBe(true);
+    expect(port.requests[0]!.equals(new HttpRequest('GET', 'https://a.example/y', {}))).toBe(false);
   });
 });
 
@@ -102,7 +102,7 @@ describe('NativeHttpClient', () => {
     );
     const response = await new NativeHttpClient(request).get('https://h.example/p?q=1', { uuid: 'u' });
     expect(request).toHaveBeenCalledTimes(1);
-    expect(request.mock.calls[0][0]).toMatchObject({
+    expect(request.mock.calls[0]![0]).toMatchObject({
       url: 'https://h.example/p?q=1',
       method: 'GET',
       headers: { uuid: 'u' },

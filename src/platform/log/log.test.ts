@@ -90,21 +90,21 @@ describe('developerLog', () => {
       error,
       stackTrace: 'at x',
     });
-    expect(second.sequenceNumber).toBe(first.sequenceNumber + 1);
+    expect(second!.sequenceNumber).toBe(first!.sequenceNumber + 1);
   });
 
   it('keeps only the newest records, and numbers keep counting after a clear', () => {
     for (let i = 0; i < developerLogCapacity + 3; i++) developerLog(`line ${i}`);
     const kept = developerLogRecords();
     expect(kept).toHaveLength(developerLogCapacity);
-    expect(kept[0].message).toBe('line 3');
+    expect(kept[0]!.message).toBe('line 3');
     expect(kept.at(-1)!.message).toBe(`line ${developerLogCapacity + 2}`);
 
     const last = kept.at(-1)!.sequenceNumber;
     clearDeveloperLog();
     developerLog('after clear');
     expect(developerLogRecords()).toHaveLength(1);
-    expect(developerLogRecords()[0].sequenceNumber).toBe(last + 1);
+    expect(developerLogRecords()[0]!.sequenceNumber).toBe(last + 1);
   });
 
   it('mirrors each record to the installed mirror and does not touch the console print', () => {

@@ -49,7 +49,7 @@ describe('NavigatorState stack operations', () => {
     const viewer = page('viewer');
     const viewerResult = navigator.push(viewer);
     expect(names()).toEqual(['/home', '/gallery', 'page#viewer']);
-    expect(navigator.routes[1].builder()).toBe('gallery 7');
+    expect(navigator.routes[1]!.builder()).toBe('gallery 7');
     expect(viewer.isCurrent).toBe(true);
 
     expect(navigator.pop('done')).toBe(true);

@@ -104,7 +104,7 @@ describe('the probing host look-up', () => {
     const addresses = await probeHostLookupPort(probe, () => true).lookUp('example.com');
     expect(probe).toHaveBeenCalledWith('example.com');
     expect(addresses).toHaveLength(1);
-    expect(addresses[0].rawAddress.length).toBeGreaterThan(0);
+    expect(addresses[0]!.rawAddress.length).toBeGreaterThan(0);
   });
 
   it('fails as a look-up failure when the probe fails, and as unreachable when offline', async () => {
@@ -123,7 +123,7 @@ describe('the probing host look-up', () => {
   it('the browser probe is an uncached same-origin request', async () => {
     const fetcher = vi.fn<typeof fetch>(() => Promise.resolve(new Response(null)));
     await sameOriginProbe('http://127.0.0.1:4173/app/', fetcher)('example.com');
-    const [url, init] = fetcher.mock.calls[0];
+    const [url, init] = fetcher.mock.calls[0]!;
     expect(url instanceof URL ? url.href : url).toMatch(
       /^http:\/\/127\.0\.0\.1:4173\/app\/favicon\.svg\?connectivity-probe=\d+$/,
     );

@@ -91,10 +91,10 @@ describe('decoding a picture file', () => {
     const picture = await decoder.decode('downloaded_assets/g/a.thumb.webp');
     expect(fetched).toEqual(['downloaded_assets/g/a.thumb.webp']);
     expect([picture.width, picture.height, picture.closed]).toEqual([400, 300, false]);
-    expect(await (bitmaps[0].from as Blob).text()).toBe('downloaded_assets/g/a.thumb.webp');
+    expect(await (bitmaps[0]!.from as Blob).text()).toBe('downloaded_assets/g/a.thumb.webp');
     picture.close();
     picture.close();
-    expect([picture.closed, bitmaps[0].closed]).toEqual([true, true]);
+    expect([picture.closed, bitmaps[0]!.closed]).toEqual([true, true]);
   });
 
   it.each([
@@ -302,6 +302,6 @@ describe('surfaces', () => {
     const frame = document.createElement('div');
     await expect(decoder.openSurface(frame).show(picture)).resolves.toBe(true);
     expect(drawn.map((bitmap) => bitmap.from)).toEqual([bitmapOf(picture)]);
-    expect(drawn[0].closed).toBe(true);
+    expect(drawn[0]!.closed).toBe(true);
   });
 });

@@ -49,7 +49,7 @@ describe('plain providers', () => {
     // Lists compare by value, element by element.
     const config = createNotifierProvider('config', () => ['off', 'a']);
     const make = vi.fn((flag: string) => ({ flag }));
-    const repository = createProvider('repository', (ref) => make(ref.watch(config)[0]));
+    const repository = createProvider('repository', (ref) => make(ref.watch(config)[0]!));
     const container = new ProviderContainer();
     const first = container.read(repository);
     const notifier = container.notifierOf(config);
@@ -161,13 +161,13 @@ describe('future providers', () => {
   it('drop the outcome of a run that a refresh replaced', async () => {
     const runs = [deferred<string>(), deferred<string>()];
     let run = 0;
-    const slow: FutureProvider<string> = createFutureProvider('slow', () => runs[run++].promise);
+    const slow: FutureProvider<string> = createFutureProvider('slow', () => runs[run++]!.promise);
     const container = new ProviderContainer();
     container.read(slow);
     container.refresh(slow);
-    runs[1].resolve('second');
+    runs[1]!.resolve('second');
     await settle();
-    runs[0].resolve('first');
+    runs[0]!.resolve('first');
     await settle();
     expect(container.read(slow)).toEqual(new AsyncData('second'));
   });

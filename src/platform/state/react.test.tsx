@@ -68,14 +68,14 @@ describe('HolderProvider', () => {
         <Label />
       </HolderProvider>,
     );
-    act(() => grabbed[0].put('a'));
+    act(() => grabbed[0]!.put('a'));
     expect(screen.getByTestId('label').textContent).toBe('filled');
     view.rerender(
       <HolderProvider context={ShelfContext} create={() => new ShelfCubit()}>
         <Grab />
       </HolderProvider>,
     );
-    const first = grabbed[0];
+    const first = grabbed[0]!;
     expect(new Set(grabbed).size).toBe(1);
     expect(first.state.books).toEqual(['a']);
     view.unmount();
@@ -116,7 +116,7 @@ describe('HolderProvider', () => {
       await Promise.resolve();
     });
     expect(ShelfCubit.created).toBe(1);
-    const cubit = provided[0];
+    const cubit = provided[0]!;
     expect(new Set(provided).size).toBe(1);
     expect(cubit.isClosed).toBe(false);
     // StrictMode runs the child's effect twice on the same open holder.
@@ -147,7 +147,7 @@ describe('HolderProvider', () => {
     await act(async () => {
       await Promise.resolve();
     });
-    expect(seen[0].isClosed).toBe(true);
+    expect(seen[0]!.isClosed).toBe(true);
     view.rerender(tree('visible'));
     await act(async () => {
       await Promise.resolve();

@@ -46,7 +46,7 @@ describe('view transitions in the web view', () => {
       .run(update)
       .then(() => (done = true));
     expect(update).not.toHaveBeenCalled();
-    started[0]();
+    started[0]!();
     expect(update).toHaveBeenCalledTimes(1);
     await Promise.resolve();
     expect(done).toBe(false);
@@ -58,7 +58,7 @@ describe('view transitions in the web view', () => {
   it('a skipped transition is no failure, and a failing update fails the returned promise only', async () => {
     const skipped = host({ supported: true, skip: true });
     const running = webViewTransitionPort(() => skipped.page).run(() => {});
-    skipped.started[0]();
+    skipped.started[0]!();
     skipped.finish();
     await expect(running).resolves.toBeUndefined();
 
@@ -66,7 +66,7 @@ describe('view transitions in the web view', () => {
     const run = webViewTransitionPort(() => failing.page).run(() => {
       throw new Error('update failed');
     });
-    expect(() => failing.started[0]()).not.toThrow();
+    expect(() => failing.started[0]!()).not.toThrow();
     failing.finish();
     await expect(run).rejects.toThrow('update failed');
   });

@@ -91,12 +91,12 @@ function sourceMatches(rawSource: string, owner: Origin, page: Origin): boolean 
   if (source === "'self'") return sameOrigin(owner, page);
   if (source === '*') return networkSchemes.has(owner.scheme) || owner.scheme === page.scheme;
   const schemeOnly = /^([a-z][a-z0-9+.-]*):$/.exec(source);
-  if (schemeOnly !== null) return schemeMatches(schemeOnly[1], owner);
+  if (schemeOnly !== null) return schemeMatches(schemeOnly[1]!, owner);
   const hostSource = /^(?:([a-z][a-z0-9+.-]*):\/\/)?(\*|(?:\*\.)?[a-z0-9.-]+)(?::(\d+|\*))?(?:\/.*)?$/.exec(
     source,
   );
   if (hostSource === null) return false;
-  const [, scheme, host, port] = hostSource;
+  const [, scheme, host = '', port] = hostSource; // the host group takes part in every match
   if (scheme !== undefined ? !schemeMatches(scheme, owner) : !schemeMatches(page.scheme, owner)) return false;
   if (host === '*') {
     // A bare "*" host matches any host on a matching scheme.

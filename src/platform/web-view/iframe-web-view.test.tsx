@@ -313,7 +313,7 @@ describe('IframeWebViewController loads', () => {
       expect(controller.getSnapshot().src).toBe(shownAtEnd);
       if (shownAtEnd !== null) expect(controller.getSnapshot().hidden).toBe(false);
       expect(probe).toHaveBeenCalledTimes(1);
-      expect(probe.mock.calls[0][1]).toMatchObject({ sameOrigin, timeoutMs: 30_000 });
+      expect(probe.mock.calls[0]![1]).toMatchObject({ sameOrigin, timeoutMs: 30_000 });
       controller.detach();
     } finally {
       vi.useRealTimers();
@@ -338,8 +338,8 @@ describe('IframeWebViewController loads', () => {
     );
     controller.attach();
     await controller.loadUrl('https://site.example/next.html');
-    answers[0]({ reachable: false, code: -2, message: 'gone' });
-    answers[1]({ reachable: true });
+    answers[0]!({ reachable: false, code: -2, message: 'gone' });
+    answers[1]!({ reachable: true });
     controller.frameLoaded(opaqueFrame, controller.getSnapshot().key);
     await waitFor(() => expect(events).toEqual(['stop https://site.example/next.html']));
     controller.detach();

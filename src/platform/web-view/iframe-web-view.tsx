@@ -408,11 +408,11 @@ export class IframeWebViewController implements WebViewController {
     let pulled = 0;
     const onTouchStart = (event: TouchEvent) => {
       const scrollTop = doc.scrollingElement?.scrollTop ?? 0;
-      pullStart = scrollTop <= 0 && event.touches.length === 1 ? event.touches[0].clientY : null;
+      pullStart = scrollTop <= 0 && event.touches.length === 1 ? event.touches[0]!.clientY : null;
       pulled = 0;
     };
     const onTouchMove = (event: TouchEvent) => {
-      if (pullStart !== null && event.touches.length === 1) pulled = event.touches[0].clientY - pullStart;
+      if (pullStart !== null && event.touches.length === 1) pulled = event.touches[0]!.clientY - pullStart;
     };
     const onTouchEnd = () => {
       if (pullStart !== null && pulled >= pullDistance) this.pullToRefresh?.requestRefresh();

@@ -7,7 +7,7 @@ export class WebViewHistory {
   private index = -1;
 
   get current(): string | null {
-    return this.index < 0 ? null : this.entries[this.index];
+    return this.entries[this.index] ?? null;
   }
 
   get length(): number {
@@ -40,6 +40,6 @@ export class WebViewHistory {
   go(steps: number): string | null {
     if (!this.canGo(steps)) return null;
     this.index += steps;
-    return this.entries[this.index];
+    return this.entries[this.index] ?? null;
   }
 }
