@@ -113,7 +113,7 @@ export default defineConfig({
   plugins: [
     react(),
     trackingAppKeyCheck(),
-    viewsChunkPreload(['/src/app/view-toolkit.ts', '/src/app/run-app.tsx']),
+    viewsChunkPreload(['/src/app/view-toolkit.ts', '/src/app/component-toolkit.ts', '/src/app/run-app.tsx']),
     appFileCache(),
   ],
   base: './',

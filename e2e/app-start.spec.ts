@@ -55,7 +55,7 @@ test('a right-to-left device language lays the app out right to left', async ({ 
   await context.close();
 });
 
-test('the first screen comes without the crash-reporting client, whose code follows once the page has loaded', async ({
+test('the first screen comes without the crash-reporting client, whose code follows once the screen is up', async ({
   page,
 }) => {
   const errors = collectErrors(page, { failedRequests: true });

@@ -38,6 +38,62 @@ test('the dashboard shows its four cards in order, each full width and half as h
   expect(errors).toEqual([]);
 });
 
+test('each card is drawn in its configured look: surface, outline over the picture, title bar and title', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const cards = page.getByRole('region', { name: 'Dashboard page' }).getByTestId('dashboard-card');
+  await expect(cards).toHaveCount(4);
+  const looks = await cards.evaluateAll((elements) =>
+    elements.map((card) => {
+      const surface = getComputedStyle(card);
+      const outline = getComputedStyle(card, '::after');
+      const bar = getComputedStyle(card.querySelector('[data-testid="dashboard-card-title-bar"]')!);
+      const title = getComputedStyle(card.querySelector('[data-testid="dashboard-card-title-bar"] span')!);
+      return {
+        surface: [surface.display, surface.overflow, surface.borderRadius, surface.backgroundSize].join(' '),
+        color: surface.backgroundColor,
+        outline: `${outline.borderTopWidth} ${outline.borderTopStyle} ${outline.borderTopColor} z ${outline.zIndex}`,
+        bar: `${bar.backgroundColor} ${bar.minHeight} ${bar.padding}`,
+        title: `${title.fontFamily.split(',')[0]} ${title.fontSize} ${title.fontWeight} ${title.color}`,
+        cell: getComputedStyle(card.parentElement!).padding,
+      };
+    }),
+  );
+  const shared = { surface: 'block hidden 30px cover', cell: '2px 4px' };
+  expect(looks).toEqual([
+    {
+      ...shared,
+      color: 'rgb(181, 213, 234)',
+      outline: '2px solid rgb(252, 250, 255) z 2',
+      bar: 'rgba(241, 247, 245, 0) 67px 8px 15px 15px',
+      title: 'Lato 26px 700 rgb(255, 255, 255)',
+    },
+    {
+      ...shared,
+      color: 'rgb(181, 218, 234)',
+      outline: '2px solid rgb(240, 237, 241) z 2',
+      bar: 'rgba(133, 145, 189, 0) 67px 8px 15px 15px',
+      title: 'Lato 25px 700 rgb(247, 240, 240)',
+    },
+    {
+      ...shared,
+      color: 'rgb(181, 218, 234)',
+      outline: '2px solid rgb(240, 237, 241) z 2',
+      bar: 'rgba(133, 145, 189, 0) 67px 8px 15px 15px',
+      title: 'Lato 25px 700 rgb(247, 240, 240)',
+    },
+    {
+      ...shared,
+      color: 'rgb(181, 218, 234)',
+      outline: '2px solid rgb(239, 243, 243) z 2',
+      bar: 'rgba(6, 9, 9, 0.98) 67px 8px 15px 15px',
+      title: 'Lato 25px 700 rgb(246, 240, 240)',
+      cell: '5px 6px',
+    },
+  ]);
+});
+
 test('the drawer opens with its header and entries, and an entry opens its page', async ({ page }) => {
   const errors = collectErrors(page);
   // No network here: the privacy-policy page's outside address is answered by a stand-in page.

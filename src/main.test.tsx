@@ -31,6 +31,7 @@ vi.mock('./config/generated/create-app-config', () => ({
   },
 }));
 vi.mock('./app/optional-config', () => ({ rootProviderScope: 'root scope' }));
+vi.mock('./app/component-toolkit', () => ({}));
 vi.mock('./app/run-app', () => ({ runApp: () => () => {} }));
 vi.mock('./app/start-up', () => ({
   AppRuntime: class {

@@ -19,8 +19,10 @@ const nextTask = () => new Promise<void>((resolve) => clock.get().setTimeout(res
 async function main(): Promise<void> {
   // The app's views (the view library, the component library, the pages) are a chunk of their own: it
   // loads while the start-up runs, and its code is evaluated in a task of its own.
-  // The view library goes first, in a task of its own.
+  // The view library goes first, then the component library's core, each in a task of its own.
   const views = import('./app/view-toolkit')
+    .then(nextTask)
+    .then(() => import('./app/component-toolkit'))
     .then(nextTask)
     .then(() => Promise.all([import('./app/run-app'), import('./app/optional-config')]));
   // The platform binding: the ports for the platform the app runs on, and the element the app draws in.

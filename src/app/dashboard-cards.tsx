@@ -1,13 +1,13 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { memo, useState } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import { ActivityCard } from '../config/activity-card';
 import { LinkCard, type DashboardCard } from '../config/dashboard-card';
 import { useNavigator } from '../platform/navigator/navigator-hooks';
 import { launchExternalLink } from '../webpage/launch-external-link';
 import { cssColor, textStyleCss } from './app-theme';
 import { reportUncaughtError } from './crash-reporting';
+import './dashboard-cards.css';
 import { placeGridTiles } from './dashboard-grid-placement';
 import { navigateToActivity } from './navigation-service';
 
@@ -29,13 +29,9 @@ export function DashboardCardView({ card, onTap }: DashboardCardViewProps) {
   const { margin, shape } = card;
   const image = card.image ? `url("${card.image.assetName}")` : 'none';
   return (
-    <Box
-      sx={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: '100%',
-        padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
-      }}
+    <div
+      className="dashboard-card-cell"
+      style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}
     >
       <ButtonBase
         focusRipple
@@ -43,63 +39,27 @@ export function DashboardCardView({ card, onTap }: DashboardCardViewProps) {
         data-testid="dashboard-card"
         data-card-key={card.key}
         onClick={onTap}
-        sx={{
-          position: 'relative',
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          overflow: 'hidden',
-          isolation: 'isolate',
-          borderRadius: `${shape.radius}px`,
-          backgroundColor: cssColor(card.color),
-          backgroundImage: image,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-          textAlign: 'start',
-          color: 'inherit',
-          '&::after': {
-            content: '""',
-            position: 'absolute',
-            inset: 0,
-            borderRadius: 'inherit',
-            border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
-            pointerEvents: 'none',
-            zIndex: 2,
-          },
-          '& .MuiTouchRipple-root': { zIndex: 1 },
-        }}
+        className="dashboard-card"
+        style={
+          {
+            borderRadius: `${shape.radius}px`,
+            backgroundColor: cssColor(card.color),
+            backgroundImage: image,
+            '--dashboard-card-outline': `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
+          } as CSSProperties
+        }
       >
-        <Box
+        <div
           data-testid="dashboard-card-title-bar"
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            boxSizing: 'border-box',
-            minHeight: cardTitleBarMinHeight,
-            padding: '8px 15px 15px 15px',
-            backgroundColor: cssColor(card.titleBarColor),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-          }}
+          className="dashboard-card-title-bar"
+          style={{ minHeight: cardTitleBarMinHeight, backgroundColor: cssColor(card.titleBarColor) }}
         >
-          <Box
-            component="span"
-            sx={{
-              ...textStyleCss(card.titleStyle),
-              lineHeight: 1.2,
-              marginBottom: '2.5px',
-              overflowWrap: 'anywhere',
-            }}
-          >
+          <span className="dashboard-card-title" style={textStyleCss(card.titleStyle)}>
             {card.title}
-          </Box>
-        </Box>
+          </span>
+        </div>
       </ButtonBase>
-    </Box>
+    </div>
   );
 }
 
@@ -149,23 +109,24 @@ export function DashboardCardGrid({ cards, columnCount }: DashboardCardGridProps
   const placement = placeGridTiles(kept.tiles, columnCount);
   const cell = (cells: number) => `calc(${cells} * 100cqw / ${columnCount})`;
   return (
-    <Box sx={{ containerType: 'inline-size', width: '100%' }}>
-      <Box
+    <div className="dashboard-card-grid-frame">
+      <div
         data-testid="dashboard-card-grid"
-        sx={{ position: 'relative', width: '100%', height: cell(placement.height) }}
+        className="dashboard-card-grid"
+        style={{ height: cell(placement.height) }}
       >
         {kept.cards.map((card, index) => {
           const tile = placement.tiles[index];
           if (tile === undefined) throw new Error(`no place for dashboard card ${index}`);
           return (
-            <Box
+            <div
               key={card.key}
               data-testid="dashboard-card-tile"
               data-column={tile.column}
               data-span={tile.columnSpan}
               data-top={tile.top}
-              sx={{
-                position: 'absolute',
+              className="dashboard-card-tile"
+              style={{
                 // Columns count from the start edge: the first column is on the right in a right-to-left layout.
                 insetInlineStart: `calc(${tile.column} * 100% / ${columnCount})`,
                 width: `calc(${tile.columnSpan} * 100% / ${columnCount})`,
@@ -174,11 +135,11 @@ export function DashboardCardGrid({ cards, columnCount }: DashboardCardGridProps
               }}
             >
               <DashboardCardTile card={card} />
-            </Box>
+            </div>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -194,8 +155,8 @@ export const DashboardCardList = memo(function DashboardCardList({
   columnCount: number;
 }) {
   return (
-    <Box data-testid="dashboard-card-list" sx={{ width: '100%' }}>
+    <div data-testid="dashboard-card-list" className="dashboard-card-list">
       <DashboardCardGrid key={cardListKey(cards)} cards={cards} columnCount={columnCount} />
-    </Box>
+    </div>
   );
 });

@@ -23,6 +23,7 @@ import { picturePrefetchSlot, webPicturePrefetch } from '../platform/pictures/pi
 import { preferencesSlot } from '../platform/preferences/preference-store';
 import { webPreferencesPort } from '../platform/preferences/web-preferences';
 import { serviceSlot } from '../platform/service-slot';
+import { firstScreenShown } from './first-screen';
 import { preloadDelayMs } from './preloadable-lazy';
 import { systemThemeSlot, webSystemThemePort } from '../platform/theme/system-theme';
 
@@ -43,11 +44,16 @@ async function loadCrashClient(native: boolean) {
   return sentryCrashReporter({ transport: memoryTransport(webCrashReports) });
 }
 
-/** A moment after the page has loaded: when the first screen is up and its pictures are in. */
-function afterPageLoad(start: () => void): void {
+/**
+ * A moment after the first screen is on the page and the page has loaded: on a phone's CPU the page's own
+ * files are in long before the first screen is built, and the crash client's set-up would hold that up.
+ */
+export function afterFirstScreen(start: () => void, shown: Promise<void> = firstScreenShown()): void {
   const later = () => clock.get().setTimeout(start, preloadDelayMs);
-  if (document.readyState === 'complete') later();
-  else window.addEventListener('load', later, { once: true });
+  void shown.then(() => {
+    if (document.readyState === 'complete') later();
+    else window.addEventListener('load', later, { once: true });
+  });
 }
 
 /** Picks every platform port once, for the platform the app runs on ("android", "ios" or "web"). */
@@ -59,7 +65,7 @@ export function selectPlatformPorts(platform: string): void {
   crashReporterSlot.set(
     deferredCrashReporter({
       load: () => loadCrashClient(native),
-      schedule: afterPageLoad,
+      schedule: (start) => afterFirstScreen(start),
       errorEvents: window,
     }),
   );

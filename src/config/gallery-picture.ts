@@ -30,10 +30,32 @@ export class GalleryPicture extends Equatable {
   }
 }
 
-/** The ordered pictures of one gallery. */
+/**
+ * The ordered pictures of one gallery. Given a function instead of the list, the records are made on the
+ * first read of `pictures` (a gallery of hundreds of pictures then costs nothing until it is opened), and
+ * every later read returns the same list.
+ */
 export class GalleryPictureList extends Equatable {
-  constructor(readonly pictures: readonly GalleryPicture[]) {
+  #pictures: readonly GalleryPicture[] | null;
+  #build: (() => readonly GalleryPicture[]) | null;
+
+  constructor(pictures: readonly GalleryPicture[] | (() => readonly GalleryPicture[])) {
     super();
+    if (typeof pictures === 'function') {
+      this.#pictures = null;
+      this.#build = pictures;
+    } else {
+      this.#pictures = pictures;
+      this.#build = null;
+    }
+  }
+
+  get pictures(): readonly GalleryPicture[] {
+    if (this.#pictures === null) {
+      this.#pictures = (this.#build as () => readonly GalleryPicture[])();
+      this.#build = null;
+    }
+    return this.#pictures;
   }
 
   get props(): readonly unknown[] {

@@ -804,16 +804,17 @@ export interface GalleryPictureContent {
 }
 
 /**
- * Builds the gallery's picture records and, in the same pass, its keywords: "photo", "gallery", then every
- * title twice, in list order.
+ * The gallery's picture records and its keywords: "photo", "gallery", then every title twice, in list
+ * order. The records are made when the list is first read.
  */
 export function buildGalleryPictureContent(): GalleryPictureContent {
-  const pictures: GalleryPicture[] = [];
   const keywords: string[] = ['photo', 'gallery'];
-  for (const [file, title] of pictureRows) {
-    const extension = file.slice(file.lastIndexOf('.') + 1);
-    pictures.push(GalleryPicture.fromAsset(galleryPictureFolder + file, title, `${title}.${extension}`));
-    keywords.push(title, title);
-  }
-  return { pictures: new GalleryPictureList(pictures), keywords };
+  for (const [, title] of pictureRows) keywords.push(title, title);
+  const pictures = new GalleryPictureList(() =>
+    pictureRows.map(([file, title]) => {
+      const extension = file.slice(file.lastIndexOf('.') + 1);
+      return GalleryPicture.fromAsset(galleryPictureFolder + file, title, `${title}.${extension}`);
+    }),
+  );
+  return { pictures, keywords };
 }
