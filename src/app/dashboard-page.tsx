@@ -2,7 +2,7 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { createElement, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import type { DashboardActivityConfig } from '../config/activity-config';
 import type { PageAction } from '../config/page-action';
-import { SearchCubit, SearchCubitContext } from '../gallery/search/search-cubit';
+import { SearchCubit, SearchCubitContext } from '../search/search-cubit';
 import { clock, systemClock, type Clock } from '../platform/clock/clock';
 import { useRoute } from '../platform/navigator/navigator-hooks';
 import type { Route } from '../platform/navigator/route';

@@ -22,7 +22,7 @@ const failingOnce = (name: string, load: () => Promise<unknown>) => {
 };
 vi.mock('./page-actions-menu', (original) => failingOnce('menu', original));
 vi.mock('./page-drawer', (original) => failingOnce('drawer', original));
-vi.mock('../gallery/search/search-bar', (original) => failingOnce('search', original));
+vi.mock('./search-bar', (original) => failingOnce('search', original));
 vi.mock('@mui/material/Tooltip', (original) => failingOnce('tooltip', original));
 
 afterEach(() => crashReporterSlot.reset());

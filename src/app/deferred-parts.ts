@@ -1,5 +1,5 @@
 import type { TooltipProps } from '@mui/material/Tooltip';
-import type { SearchBarProps } from '../gallery/search/search-bar';
+import type { SearchBarProps } from './search-bar';
 import type { PageActionsMenuProps } from './page-actions-menu';
 import type { PageDrawerProps } from './page-drawer';
 import { preloadableLazy } from './preloadable-lazy';
@@ -22,17 +22,17 @@ export const PageActionsMenuPart = preloadableLazy<PageActionsMenuProps>(() =>
 
 /** The text field of an app bar's search bar. */
 export const SearchFieldPart = preloadableLazy<SearchBarProps>(() =>
-  import('../gallery/search/search-bar').then((m) => ({ default: m.SearchBar })),
+  import('./search-bar').then((m) => ({ default: m.SearchBar })),
 );
 
 /** The search results in place of a page body. */
 export const SearchResultsPart = preloadableLazy<object>(() =>
-  import('../gallery/search/search-results-view').then((m) => ({ default: m.SearchResultsView })),
+  import('../search/search-results-view').then((m) => ({ default: m.SearchResultsView })),
 );
 
 /** The search results in place of the dashboard's cards. */
 export const DashboardSearchResultsPart = preloadableLazy<{ headerOverlap?: number | string }>(() =>
-  import('../gallery/search/search-results-view').then((m) => ({ default: m.DashboardSearchResultsView })),
+  import('../search/search-results-view').then((m) => ({ default: m.DashboardSearchResultsView })),
 );
 
 /** The tooltip of the app bars' icon buttons (see `LabelTooltip`). */

@@ -7,7 +7,7 @@ import {
   GalleryActivityConfig,
   WebViewActivityConfig,
 } from '../config/activity-config';
-import { SearchCubit, SearchCubitContext } from '../gallery/search/search-cubit';
+import { SearchCubit, SearchCubitContext } from '../search/search-cubit';
 import { HolderProvider, useHolderState } from '../platform/state/react';
 import { useAppConfig } from './app-config-context';
 import { bannerSlotFor } from './banner-slot';

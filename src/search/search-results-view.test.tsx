@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderFrame } from '../../app/page-frame-test-harness';
-import { HolderProvider } from '../../platform/state/react';
+import { renderFrame } from '../app/page-frame-test-harness';
+import { HolderProvider } from '../platform/state/react';
 import { SearchCubit, SearchCubitContext } from './search-cubit';
 import { SearchResult } from './search-result';
 import { DashboardSearchResultsView, resultTitle, SearchResultsView } from './search-results-view';

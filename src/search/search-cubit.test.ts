@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setDebugPrintHook } from '../../platform/log/debug-print';
+import { setDebugPrintHook } from '../platform/log/debug-print';
 import { SearchCubit } from './search-cubit';
 import { ActivityTagsSearchRepository } from './search-repository';
 import { SearchResult } from './search-result';

@@ -1,6 +1,6 @@
-import { debugPrint } from '../../platform/log/debug-print';
-import { Cubit } from '../../platform/state/cubit';
-import { createHolderContext } from '../../platform/state/react';
+import { debugPrint } from '../platform/log/debug-print';
+import { Cubit } from '../platform/state/cubit';
+import { createHolderContext } from '../platform/state/react';
 import { searchByTags } from './search-by-tags';
 import type { ActivityTagsSearchRepository } from './search-repository';
 import type { SearchResult } from './search-result';

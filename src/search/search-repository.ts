@@ -1,4 +1,4 @@
-import type { ActivityEntry } from '../../config/activity-entry';
+import type { ActivityEntry } from '../config/activity-entry';
 
 /** A source that a page's keyword search reads. */
 export abstract class SearchRepository {}

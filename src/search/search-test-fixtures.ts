@@ -1,7 +1,7 @@
-import { GalleryActivityConfig, WebViewActivityConfig } from '../../config/activity-config';
-import { GalleryActivity, WebViewActivity, type ActivityEntry } from '../../config/activity-entry';
-import { GalleryPictureList } from '../../config/gallery-picture';
-import { IconGlyph } from '../../config/icon-glyph';
+import { GalleryActivityConfig, WebViewActivityConfig } from '../config/activity-config';
+import { GalleryActivity, WebViewActivity, type ActivityEntry } from '../config/activity-entry';
+import { GalleryPictureList } from '../config/gallery-picture';
+import { IconGlyph } from '../config/icon-glyph';
 
 // Small activity lists for tests of the keyword search.
 

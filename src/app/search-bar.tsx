@@ -2,10 +2,10 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useLayoutEffect, useState, type KeyboardEvent } from 'react';
-import { cssColor } from '../../app/app-theme';
-import { CloseSearchBar, SearchBarBlocContext, SearchBarClosed } from '../../app/search-bar-bloc';
-import { MaterialIcon, MaterialIcons } from '../../platform/icons/material-icon';
-import { useHolder, useHolderListener, useHolderState } from '../../platform/state/react';
+import { cssColor } from './app-theme';
+import { CloseSearchBar, SearchBarBlocContext, SearchBarClosed } from './search-bar-bloc';
+import { MaterialIcon, MaterialIcons } from '../platform/icons/material-icon';
+import { useHolder, useHolderListener, useHolderState } from '../platform/state/react';
 
 /** Back arrow of the search field (mirrored for right-to-left text). */
 const backGlyph = 0xe093;

@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../../config/activity-config';
-import { activityConfigOf } from '../../config/activity-entry';
-import { valueEquals } from '../../platform/equality';
+import type { ActivityConfig } from '../config/activity-config';
+import { activityConfigOf } from '../config/activity-entry';
+import { valueEquals } from '../platform/equality';
 import { fuzzySearch } from './fuzzy-matcher';
 import type { ActivityTagsSearchRepository } from './search-repository';
 import { SearchResult } from './search-result';

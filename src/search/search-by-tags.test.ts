@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { generatedDashboardEntries, generatedGalleryConfig } from '../../config/generated/activities';
+import { generatedDashboardEntries, generatedGalleryConfig } from '../config/generated/activities';
 import { searchByTags } from './search-by-tags';
 import { ActivityTagsSearchRepository } from './search-repository';
 import { entryOf, galleryWith, webPageWith } from './search-test-fixtures';

@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '../../config/activity-config';
-import { Equatable } from '../../platform/equality';
+import type { ActivityConfig } from '../config/activity-config';
+import { Equatable } from '../platform/equality';
 
 /** One hit of the activity search: the configuration of the activity found. */
 export class SearchResult extends Equatable {

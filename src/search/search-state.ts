@@ -1,4 +1,4 @@
-import { Equatable } from '../../platform/equality';
+import { Equatable } from '../platform/equality';
 import type { SearchResult } from './search-result';
 
 /** The state of a page's keyword search. */
