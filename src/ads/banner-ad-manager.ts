@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../config/activity-config';
 import type { AdMobBannerUnit } from '../config/ad-units';
-import type { NavigationListener } from '../app/navigation-listener';
+import type { NavigationListener } from '../frame/navigation-listener';
 import { randomSource, type RandomSource } from '../platform/clock/random-source';
 import { logAnalyticsEvent } from '../reporting/analytics-events';
 

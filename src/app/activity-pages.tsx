@@ -5,8 +5,8 @@ import type {
   GalleryActivityConfig,
   WebViewActivityConfig,
 } from '../config/activity-config';
-import { DashboardPage } from './dashboard-page';
-import { preloadableLazy } from './preloadable-lazy';
+import { DashboardPage } from '../dashboard/dashboard-page';
+import { preloadableLazy } from '../frame/preloadable-lazy';
 
 /** A page component of one activity kind: it gets the kind's configuration. */
 export type ActivityPageComponent<C> =
@@ -34,5 +34,7 @@ export const activityPages: ActivityPageTable = {
     import('../webpage/web-view-page').then((m) => ({ default: m.WebViewPage })),
   ),
   dashboard_activity: DashboardPage,
-  about_activity: preloadableLazy(() => import('./about-page').then((m) => ({ default: m.AboutPage }))),
+  about_activity: preloadableLazy(() =>
+    import('../dashboard/about-page').then((m) => ({ default: m.AboutPage })),
+  ),
 };

@@ -16,9 +16,9 @@ import { FakeSystemThemePort } from '../platform/theme/system-theme';
 import { resolveActivityEntry } from './activity-page';
 import type { ActivityPageTable } from './activity-pages';
 import { AppRoot, buildRouteConfigs, buildRouteTable } from './app-root';
-import { navigateToActivity, NavigationService } from './navigation-service';
-import { rootProviderScope } from './optional-config';
-import { PageScaffold } from './page-scaffold';
+import { navigateToActivity, NavigationService } from '../frame/navigation-service';
+import { rootProviderScope } from '../frame/optional-config';
+import { PageScaffold } from '../frame/page-scaffold';
 import { placeholderPages } from './placeholder-pages.test-fixture';
 import { AppRuntime } from './start-up';
 

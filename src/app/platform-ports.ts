@@ -23,7 +23,7 @@ import { picturePrefetchSlot, webPicturePrefetch } from '../platform/pictures/pi
 import { preferencesSlot } from '../platform/preferences/preference-store';
 import { webPreferencesPort } from '../platform/preferences/web-preferences';
 import { serviceSlot } from '../platform/service-slot';
-import { preloadDelayMs } from './preloadable-lazy';
+import { preloadDelayMs } from '../frame/preloadable-lazy';
 import { systemThemeSlot, webSystemThemePort } from '../platform/theme/system-theme';
 
 /** Where the user's back presses come from (the hardware button on a phone, the browser's back button). */

@@ -6,7 +6,7 @@ import {
   logAnalyticsEvent as logEvent,
   reportAppLaunch as reportLaunch,
 } from '../reporting/analytics-events';
-import type { NavigationListener } from './navigation-listener';
+import type { NavigationListener } from '../frame/navigation-listener';
 
 // The stages the start-up runs, each handing over to the subsystem that owns it. Each keeps the place, the
 // order and the signature the start-up and the navigation service rely on.

@@ -4,9 +4,9 @@ import type { CrashReporter } from '../platform/crash/crash-reporter';
 import { setDebugPrintHook, silentDebugPrint } from '../platform/log/debug-print';
 import { developerLog } from '../platform/log/developer-log';
 import type { PreferenceStore, PreferencesPort } from '../platform/preferences/preference-store';
-import { configureCrashReporting, configureCrashScope, reportUncaughtError } from './crash-reporting';
-import { NavigationService } from './navigation-service';
-import type { NavigationListener } from './navigation-listener';
+import { configureCrashReporting, configureCrashScope, reportUncaughtError } from '../frame/crash-reporting';
+import { NavigationService } from '../frame/navigation-service';
+import type { NavigationListener } from '../frame/navigation-listener';
 import {
   createAnalyticsObserver,
   initializeAds,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderFrame } from '../app/page-frame-test-harness';
+import { renderFrame } from '../frame/page-frame-test-harness';
 import { GalleryActivityConfig } from '../config/activity-config';
 import { GalleryPicture, GalleryPictureList } from '../config/gallery-picture';
 import { IconGlyph } from '../config/icon-glyph';

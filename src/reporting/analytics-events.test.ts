@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigationService, navigationTargetName } from '../app/navigation-service';
+import { NavigationService, navigationTargetName } from '../frame/navigation-service';
 import { AppRuntime, defaultStartUpStages, startApp } from '../app/start-up';
-import { galleryConfig } from '../app/test-fixtures';
+import { galleryConfig } from '../frame/test-fixtures';
 import type { AppConfig } from '../config/app-config';
 import { createAppConfig } from '../config/generated/create-app-config';
 import { AnalyticsEventStatus, analyticsAgentSlot } from '../platform/analytics/analytics-agent';

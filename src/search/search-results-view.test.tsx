@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderFrame } from '../app/page-frame-test-harness';
+import { renderFrame } from '../frame/page-frame-test-harness';
 import { HolderProvider } from '../platform/state/react';
 import { SearchCubit, SearchCubitContext } from './search-cubit';
 import { SearchResult } from './search-result';

@@ -5,11 +5,11 @@ import { memo, useState } from 'react';
 import { ActivityCard } from '../config/activity-card';
 import { LinkCard, type DashboardCard } from '../config/dashboard-card';
 import { useNavigator } from '../platform/navigator/navigator-hooks';
-import { launchExternalLink } from '../webpage/launch-external-link';
-import { cssColor, textStyleCss } from './app-theme';
-import { reportUncaughtError } from './crash-reporting';
+import { launchExternalLink } from '../platform/launcher/launch-external-link';
+import { cssColor, textStyleCss } from '../frame/app-theme';
+import { reportUncaughtError } from '../frame/crash-reporting';
 import { placeGridTiles } from './dashboard-grid-placement';
-import { navigateToActivity } from './navigation-service';
+import { navigateToActivity } from '../frame/navigation-service';
 
 /** Smallest height of a card's title bar. */
 export const cardTitleBarMinHeight = 67;

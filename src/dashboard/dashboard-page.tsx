@@ -7,15 +7,15 @@ import { clock, systemClock, type Clock } from '../platform/clock/clock';
 import { useRoute } from '../platform/navigator/navigator-hooks';
 import type { Route } from '../platform/navigator/route';
 import { HolderProvider, useHolderState } from '../platform/state/react';
-import { useAppConfig } from './app-config-context';
-import { bannerSlotFor } from './banner-slot';
-import { CollapsingAppBar, useTopInsetPixels } from './collapsing-app-bar';
-import { maxExtentOf, toolbarHeight } from './collapsing-app-bar-delegate';
+import { useAppConfig } from '../frame/app-config-context';
+import { bannerSlotFor } from '../frame/banner-slot';
+import { CollapsingAppBar, useTopInsetPixels } from '../frame/collapsing-app-bar';
+import { maxExtentOf, toolbarHeight } from '../frame/collapsing-app-bar-delegate';
 import { resolveDashboardCards } from './dashboard-card-order';
 import { DashboardCardList } from './dashboard-cards';
-import { DashboardSearchResultsPart } from './deferred-parts';
-import { layers } from './layers';
-import { AboutAction, SearchAction, usePageActionContext } from './page-actions';
+import { DashboardSearchResultsPart } from '../frame/deferred-parts';
+import { layers } from '../frame/layers';
+import { AboutAction, SearchAction, usePageActionContext } from '../frame/page-actions';
 import {
   appBarElevationFor,
   hasDrawer,
@@ -26,11 +26,11 @@ import {
   usePageSearch,
   usePageTheme,
   usePageTitle,
-} from './page-frame';
-import { PageSkeleton } from './page-skeleton';
-import { useLoadedComponent } from './preloadable-lazy';
-import { useRatePromptAfterFrame } from './rate-prompt-seam';
-import { SearchBarBloc, SearchBarBlocContext, SearchBarOpen } from './search-bar-bloc';
+} from '../frame/page-frame';
+import { PageSkeleton } from '../frame/page-skeleton';
+import { useLoadedComponent } from '../frame/preloadable-lazy';
+import { useRatePromptAfterFrame } from '../frame/rate-prompt-seam';
+import { SearchBarBloc, SearchBarBlocContext, SearchBarOpen } from '../frame/search-bar-bloc';
 
 /** Duration of the header's change of height when the search field opens or closes. */
 export const headerAnimationMs = 400;

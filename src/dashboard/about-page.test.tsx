@@ -11,8 +11,8 @@ import { launcherSlot } from '../platform/launcher/launcher-port';
 import { Navigator } from '../platform/navigator/navigator';
 import { NavigatorState } from '../platform/navigator/navigator-state';
 import { AboutBody, versionLineText } from './about-page';
-import { AppConfigContext } from './app-config-context';
-import { muiThemeFor } from './app-theme';
+import { AppConfigContext } from '../frame/app-config-context';
+import { muiThemeFor } from '../frame/app-theme';
 
 const appConfig = createAppConfig();
 const about = appConfig.dashboardEntries.find((entry) => entry.config instanceof AboutActivityConfig)!

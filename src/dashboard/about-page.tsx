@@ -4,11 +4,11 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { AboutActivityConfig } from '../config/activity-config';
 import type { AppConfig } from '../config/app-config';
-import { launchExternalLink } from '../webpage/launch-external-link';
-import { alwaysVisibleScrollbar } from './app-drawer';
-import { useAppConfig } from './app-config-context';
-import { reportUncaughtError } from './crash-reporting';
-import { PageScaffold } from './page-scaffold';
+import { launchExternalLink } from '../platform/launcher/launch-external-link';
+import { alwaysVisibleScrollbar } from '../frame/app-drawer';
+import { useAppConfig } from '../frame/app-config-context';
+import { reportUncaughtError } from '../frame/crash-reporting';
+import { PageScaffold } from '../frame/page-scaffold';
 
 /** "VERSION " + builder version + " / " + app version. */
 export function versionLineText(config: Pick<AppConfig, 'builderVersion' | 'versionName'>): string {

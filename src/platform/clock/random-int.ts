@@ -1,4 +1,4 @@
-import { maxRandomBound, randomSource } from '../platform/clock/random-source';
+import { maxRandomBound, randomSource } from './random-source';
 
 /**
  * A uniformly distributed whole number between `min` and `max`, both included, from the app's unseeded

@@ -1,5 +1,5 @@
-import type { LauncherPort } from '../platform/launcher/launcher-port';
-import { currentLauncher } from '../platform/launcher/platform-launcher';
+import type { LauncherPort } from './launcher-port';
+import { currentLauncher } from './platform-launcher';
 
 const schemePattern = /^[a-z][a-z0-9+.-]*:/i;
 const mailAddressPattern = /^[^\s@:/?#]+@[^\s@:/?#]+\.[^\s@:/?#]+$/;

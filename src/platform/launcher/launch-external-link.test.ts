@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeLauncherPort } from '../platform/launcher/fake-launcher';
-import { webLauncherPort } from '../platform/launcher/web-launcher';
+import { FakeLauncherPort } from './fake-launcher';
+import { webLauncherPort } from './web-launcher';
 import { launchableAddress, launchExternalLink } from './launch-external-link';
 
 describe('launchableAddress', () => {

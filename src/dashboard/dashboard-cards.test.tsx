@@ -21,7 +21,7 @@ import { Navigator } from '../platform/navigator/navigator';
 import { NavigatorState } from '../platform/navigator/navigator-state';
 import { resolveDashboardCards } from './dashboard-card-order';
 import { DashboardCardGrid, DashboardCardTile } from './dashboard-cards';
-import { galleryConfig, webConfig } from './test-fixtures';
+import { galleryConfig, webConfig } from '../frame/test-fixtures';
 
 const dashboardRoute = '/dashboard_1000000000_cccccccccc';
 
