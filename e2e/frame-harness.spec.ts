@@ -22,7 +22,8 @@ import { languageButtonConfig } from '${projectRoot}/src/frame/app-language';
 import { muiThemeFor } from '${projectRoot}/src/frame/app-theme';
 import { optionalConfigProvider } from '${projectRoot}/src/frame/optional-config';
 import { PageActionHandlers, SearchAction } from '${projectRoot}/src/frame/page-actions';
-import { preloadDeferredParts } from '${projectRoot}/src/frame/deferred-parts';
+import { appFrameParts, preloadDeferredParts } from '${projectRoot}/src/app/app-frame-parts';
+import { FramePartsContext } from '${projectRoot}/src/frame/frame-parts';
 import { PageScaffold } from '${projectRoot}/src/frame/page-scaffold';
 import { selectPlatformPorts } from '${projectRoot}/src/app/platform-ports';
 import { Navigator } from '${projectRoot}/src/platform/navigator/navigator';
@@ -55,11 +56,13 @@ await preloadDeferredParts();
 createRoot(document.getElementById('root')).render(
   <ProviderScope overrides={[overrideWith(optionalConfigProvider, () => optional)]}>
     <AppConfigContext.Provider value={config}>
-      <ThemeProvider theme={muiThemeFor(config.theme, direction)}>
-        <div dir={direction} style={{ height: '100vh' }}>
-          <Navigator state={navigator} />
-        </div>
-      </ThemeProvider>
+      <FramePartsContext.Provider value={appFrameParts}>
+        <ThemeProvider theme={muiThemeFor(config.theme, direction)}>
+          <div dir={direction} style={{ height: '100vh' }}>
+            <Navigator state={navigator} />
+          </div>
+        </ThemeProvider>
+      </FramePartsContext.Provider>
     </AppConfigContext.Provider>
   </ProviderScope>,
 );

@@ -13,7 +13,7 @@ import { currentConsentPorts } from '../platform/consent/platform-consent';
 import { deviceInfo, type PlatformBehaviour } from '../platform/device/device-info';
 import { consolePrint } from '../platform/log/console-print';
 import { debugPrint } from '../platform/log/debug-print';
-import { logAnalyticsEvent } from '../reporting/analytics-events';
+import { logAnalyticsEvent } from '../platform/analytics/log-analytics-event';
 import { TrackingService } from '../reporting/tracking-service';
 import { BannerAdManager, linkBannerUnit } from './banner-ad-manager';
 import { ConsentManager } from './consent-manager';

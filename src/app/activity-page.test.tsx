@@ -8,7 +8,7 @@ import { crashReporterSlot } from '../platform/crash/crash-reporter';
 import { FakeCrashReporter } from '../platform/crash/fake-crash-reporter';
 import { ActivityPage } from './activity-page';
 import type { ActivityPageTable } from './activity-pages';
-import { deferredParts } from '../frame/deferred-parts';
+import { deferredParts } from './app-frame-parts';
 import { preloadableLazy, preloadDelayMs } from '../frame/preloadable-lazy';
 import { renderFrame, testAppConfig } from '../frame/page-frame-test-harness';
 

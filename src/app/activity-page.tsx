@@ -9,7 +9,7 @@ import {
 } from '../config/activity-entry';
 import { activityPages, type ActivityPageTable } from './activity-pages';
 import { useAppConfig } from '../frame/app-config-context';
-import { deferredParts } from '../frame/deferred-parts';
+import { deferredParts } from './app-frame-parts';
 import { ErrorBoundary } from '../frame/error-boundary';
 import { FailedPage } from '../frame/failed-page';
 import { preloadSoon } from '../frame/preloadable-lazy';

@@ -16,7 +16,9 @@ import { HolderProvider } from '../platform/state/react';
 import { systemThemeSlot, type SystemThemePort } from '../platform/theme/system-theme';
 import { buildActivityPage } from './activity-page';
 import { activityPages, type ActivityPageTable } from './activity-pages';
+import { appFrameParts } from './app-frame-parts';
 import { AppConfigContext } from '../frame/app-config-context';
+import { FramePartsContext } from '../frame/frame-parts';
 import { muiThemeFor, themeForSystemBrightness } from '../frame/app-theme';
 import { reportUncaughtError } from '../frame/crash-reporting';
 import { createGamificationCubit, GamificationCubitContext } from '../reporting/gamification-cubit';
@@ -80,7 +82,9 @@ export function AppRoot({ config, runtime: _runtime, ...ports }: AppRootProps) {
   return (
     <ErrorBoundary>
       <AppConfigContext.Provider value={config}>
-        <AppWithRouteState config={config} readRouteState={readRouteState} ports={ports} />
+        <FramePartsContext.Provider value={appFrameParts}>
+          <AppWithRouteState config={config} readRouteState={readRouteState} ports={ports} />
+        </FramePartsContext.Provider>
       </AppConfigContext.Provider>
     </ErrorBoundary>
   );

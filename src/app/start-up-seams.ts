@@ -2,10 +2,7 @@ import { initializeAds as startAds } from '../ads/initialize-ads';
 import type { AppConfig } from '../config/app-config';
 import { AnalyticsObserver } from '../reporting/analytics-observer';
 import { startAnalyticsPlatform as startAppServices } from '../reporting/analytics-platform';
-import {
-  logAnalyticsEvent as logEvent,
-  reportAppLaunch as reportLaunch,
-} from '../reporting/analytics-events';
+import { reportAppLaunch as reportLaunch } from '../reporting/analytics-events';
 import type { NavigationListener } from '../frame/navigation-listener';
 
 // The stages the start-up runs, each handing over to the subsystem that owns it. Each keeps the place, the
@@ -33,12 +30,4 @@ export function createAnalyticsObserver(): NavigationListener | null {
 export function reportAppLaunch(config: AppConfig): Promise<void> {
   reportLaunch(config);
   return Promise.resolve();
-}
-
-/** Logs an analytics event with text parameters; never rejects. */
-export async function logAnalyticsEvent(
-  name: string,
-  parameters: Readonly<Record<string, string>>,
-): Promise<void> {
-  await logEvent(name, parameters);
 }

@@ -2,7 +2,6 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { createElement, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import type { DashboardActivityConfig } from '../config/activity-config';
 import type { PageAction } from '../config/page-action';
-import { SearchCubit, SearchCubitContext } from '../search/search-cubit';
 import { clock, systemClock, type Clock } from '../platform/clock/clock';
 import { useRoute } from '../platform/navigator/navigator-hooks';
 import type { Route } from '../platform/navigator/route';
@@ -10,10 +9,10 @@ import { HolderProvider, useHolderState } from '../platform/state/react';
 import { useAppConfig } from '../frame/app-config-context';
 import { bannerSlotFor } from '../frame/banner-slot';
 import { CollapsingAppBar, useTopInsetPixels } from '../frame/collapsing-app-bar';
+import { useFrameParts } from '../frame/frame-parts';
 import { maxExtentOf, toolbarHeight } from '../frame/collapsing-app-bar-delegate';
 import { resolveDashboardCards } from './dashboard-card-order';
 import { DashboardCardList } from './dashboard-cards';
-import { DashboardSearchResultsPart } from '../frame/deferred-parts';
 import { layers } from '../frame/layers';
 import { AboutAction, SearchAction, usePageActionContext } from '../frame/page-actions';
 import {
@@ -22,14 +21,13 @@ import {
   PageBackground,
   searchCrossFadeMs,
   showsLeading,
-  showsSearchResults,
   usePageSearch,
   usePageTheme,
   usePageTitle,
 } from '../frame/page-frame';
 import { PageSkeleton } from '../frame/page-skeleton';
 import { useLoadedComponent } from '../frame/preloadable-lazy';
-import { useRatePromptAfterFrame } from '../frame/rate-prompt-seam';
+import { useRatePromptAfterFrame } from '../frame/rate-prompt-after-frame';
 import { SearchBarBloc, SearchBarBlocContext, SearchBarOpen } from '../frame/search-bar-bloc';
 
 /** Duration of the header's change of height when the search field opens or closes. */
@@ -154,11 +152,12 @@ export function DashboardBody({ config, theme }: { config: DashboardActivityConf
     Object.is,
   );
   const expandedHeight = animatedHeaderHeight(config.headerHeight, useHeaderProgress(searchOpen));
-  const showResults = useHolderState(SearchCubitContext, showsSearchResults, Object.is);
+  const { search } = useFrameParts();
+  const showResults = search.useShowsResults();
   const runDashboardSearch = usePageSearch(config);
   // The results' code comes with the preload, or as soon as the search field opens before that.
   const DashboardSearchResultsView = useLoadedComponent(
-    DashboardSearchResultsPart,
+    search.DashboardResultsPart,
     searchOpen || showResults,
   );
 
@@ -269,6 +268,7 @@ export function DashboardBody({ config, theme }: { config: DashboardActivityConf
 export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
   const appConfig = useAppConfig();
   const theme = usePageTheme(config);
+  const { search } = useFrameParts();
   useRatePromptAfterFrame();
   return (
     <section
@@ -280,9 +280,9 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
         <PageBackground theme={theme} headerImage={config.headerImage?.assetName ?? null} />
         <PageSkeleton drawer={hasDrawer(config) ? appConfig.drawer : null} bottom={bannerSlotFor(config)}>
           <HolderProvider context={SearchBarBlocContext} create={() => new SearchBarBloc()}>
-            <HolderProvider context={SearchCubitContext} create={() => new SearchCubit()}>
+            <search.Scope>
               <DashboardBody config={config} theme={theme} />
-            </HolderProvider>
+            </search.Scope>
           </HolderProvider>
         </PageSkeleton>
       </ThemeProvider>

@@ -8,7 +8,8 @@ import { PageAction } from '../config/page-action';
 import { PageActionHandlers, type PageActionHandler } from './page-actions';
 import { PageScaffold } from './page-scaffold';
 import { renderFrame } from './page-frame-test-harness';
-import { PageActionsMenuPart, PageDrawerPart, SearchFieldPart, SearchResultsPart } from './deferred-parts';
+import { PageActionsMenuPart, PageDrawerPart, SearchFieldPart } from './deferred-parts';
+import { SearchResultsPart } from '../search/page-search-source';
 
 // No preload runs in this file: every part is first used before its code has loaded, as in the first second
 // after the app starts.

@@ -25,16 +25,6 @@ export const SearchFieldPart = preloadableLazy<SearchBarProps>(() =>
   import('./search-bar').then((m) => ({ default: m.SearchBar })),
 );
 
-/** The search results in place of a page body. */
-export const SearchResultsPart = preloadableLazy<object>(() =>
-  import('../search/search-results-view').then((m) => ({ default: m.SearchResultsView })),
-);
-
-/** The search results in place of the dashboard's cards. */
-export const DashboardSearchResultsPart = preloadableLazy<{ headerOverlap?: number | string }>(() =>
-  import('../search/search-results-view').then((m) => ({ default: m.DashboardSearchResultsView })),
-);
-
 /** The tooltip of the app bars' icon buttons (see `LabelTooltip`). */
 export const TooltipPart = preloadableLazy<TooltipProps>(() => import('@mui/material/Tooltip'));
 
@@ -43,18 +33,11 @@ export const PageDrawerPart = preloadableLazy<PageDrawerProps>(() =>
   import('./page-drawer').then((m) => ({ default: m.PageDrawer })),
 );
 
-/** Every deferred part, for the preload after a page is shown. */
-export const deferredParts: readonly { preload(): Promise<void> }[] = [
+/** Every deferred part of the frame itself, for the preload after a page is shown. */
+export const frameDeferredParts: readonly { preload(): Promise<void> }[] = [
   LanguagePickerPart,
   PageActionsMenuPart,
   SearchFieldPart,
-  SearchResultsPart,
-  DashboardSearchResultsPart,
   TooltipPart,
   PageDrawerPart,
 ];
-
-/** Loads every deferred part now (tests that use the parts at once). */
-export async function preloadDeferredParts(): Promise<void> {
-  await Promise.all(deferredParts.map((part) => part.preload()));
-}

@@ -9,7 +9,7 @@ import type { NavigatorObserver, NavigatorState } from '../platform/navigator/na
 import { isStandardPageRoute, type Route } from '../platform/navigator/route';
 import { reportErrorWithHint, reportUncaughtError, stackOf } from './crash-reporting';
 import type { NavigationListener } from './navigation-listener';
-import { logAnalyticsEvent } from '../reporting/analytics-events';
+import { logAnalyticsEvent } from '../platform/analytics/log-analytics-event';
 
 export type { NavigationListener } from './navigation-listener';
 

@@ -7,11 +7,14 @@ import { Navigator } from '../platform/navigator/navigator';
 import { NavigatorState } from '../platform/navigator/navigator-state';
 import { overrideWith } from '../platform/providers/provider';
 import { ProviderScope } from '../platform/providers/provider-scope';
+import { appFrameParts } from '../app/app-frame-parts';
 import { AppConfigContext } from './app-config-context';
+import { FramePartsContext } from './frame-parts';
 import { muiThemeFor, type LayoutDirection } from './app-theme';
 import { optionalConfigProvider } from './optional-config';
 
-// Renders page-frame views the way the app root does: provider scope, configuration, theme, navigator.
+// Renders page-frame views the way the app root does: provider scope, configuration, frame parts, theme,
+// navigator.
 
 let appConfig: AppConfig | undefined;
 
@@ -46,11 +49,13 @@ export function renderFrame({
   const view = render(
     <ProviderScope overrides={[overrideWith(optionalConfigProvider, () => optionalConfig)]}>
       <AppConfigContext.Provider value={config}>
-        <ThemeProvider theme={muiThemeFor(config.theme, direction)}>
-          <div dir={direction}>
-            <Navigator state={navigator} />
-          </div>
-        </ThemeProvider>
+        <FramePartsContext.Provider value={appFrameParts}>
+          <ThemeProvider theme={muiThemeFor(config.theme, direction)}>
+            <div dir={direction}>
+              <Navigator state={navigator} />
+            </div>
+          </ThemeProvider>
+        </FramePartsContext.Provider>
       </AppConfigContext.Provider>
     </ProviderScope>,
   );

@@ -3,17 +3,14 @@ import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../config/activity-config';
 import type { AppConfig } from '../config/app-config';
 import { alphaOf, type AppTheme } from '../config/theme';
-import { SearchCubitContext } from '../search/search-cubit';
-import { ActivityTagsSearchRepository } from '../search/search-repository';
-import { SearchFailed, SearchUpdated, type SearchState } from '../search/search-state';
 import { createProvider } from '../platform/providers/provider';
 import { useProviderContainer, useWatch } from '../platform/providers/provider-scope';
-import { useHolder } from '../platform/state/react';
 import { AnchoredPopupButton } from './anchored-popup';
 import { useAppConfig } from './app-config-context';
 import { languageButtonFlag } from './app-language';
 import { cssColor, muiThemeFor } from './app-theme';
 import { reportUncaughtError } from './crash-reporting';
+import { useFrameParts } from './frame-parts';
 import { optionalConfigProvider } from './optional-config';
 
 // What every page frame is built from: the dashboard's own frame and the scaffold of the other pages
@@ -53,11 +50,6 @@ export function appBarElevationFor(theme: AppTheme): number | null {
   return alphaOf(barColor) === 0xff ? null : 0;
 }
 
-/** Whether the search results take the place of the page body. */
-export function showsSearchResults(state: SearchState): boolean {
-  return state instanceof SearchUpdated || state instanceof SearchFailed;
-}
-
 /** Duration of the cross-fade between a page body and its search results. */
 export const searchCrossFadeMs = 200;
 
@@ -71,13 +63,12 @@ export const ecommerceSearchRepositoryProvider = createProvider<never>(
 
 /** The query handler of a page: by its search type, nothing, an activity search, or the failing e-commerce search. */
 export function usePageSearch(config: ActivityConfig): (query: string) => void {
-  const appConfig = useAppConfig();
-  const cubit = useHolder(SearchCubitContext);
+  const searchActivities = useFrameParts().search.useActivitySearch();
   const container = useProviderContainer();
   return (query: string) => {
     switch (config.searchType.name) {
       case 'activityTags':
-        void cubit.searchActivities(query, new ActivityTagsSearchRepository(appConfig.dashboardEntries));
+        searchActivities(query);
         return;
       case 'ecommerce':
         try {

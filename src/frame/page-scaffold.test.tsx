@@ -10,7 +10,7 @@ import { SearchUpdated } from '../search/search-state';
 import { crashReporterSlot } from '../platform/crash/crash-reporter';
 import { FakeCrashReporter } from '../platform/crash/fake-crash-reporter';
 import { useHolder } from '../platform/state/react';
-import { preloadDeferredParts } from './deferred-parts';
+import { preloadDeferredParts } from '../app/app-frame-parts';
 import {
   AboutAction,
   PageActionHandlers,

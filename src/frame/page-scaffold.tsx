@@ -7,13 +7,10 @@ import {
   GalleryActivityConfig,
   WebViewActivityConfig,
 } from '../config/activity-config';
-import { SearchCubit, SearchCubitContext } from '../search/search-cubit';
-import { HolderProvider, useHolderState } from '../platform/state/react';
 import { useAppConfig } from './app-config-context';
 import { bannerSlotFor } from './banner-slot';
 import { toolbarHeight } from './collapsing-app-bar-delegate';
-import { SearchResultsPart } from './deferred-parts';
-import { GamificationOverlay } from './gamification-overlay-seam';
+import { useFrameParts } from './frame-parts';
 import { layers } from './layers';
 import { pageActionsFor } from './page-actions';
 import {
@@ -22,7 +19,6 @@ import {
   PageBackground,
   searchCrossFadeMs,
   showsLeading,
-  showsSearchResults,
   usePageSearch,
   usePageTheme,
   usePageTitle,
@@ -30,7 +26,7 @@ import {
 import { PageSkeleton } from './page-skeleton';
 import { PlainAppBar, topInset } from './plain-app-bar';
 import { useLoadedComponent } from './preloadable-lazy';
-import { useRatePromptAfterFrame } from './rate-prompt-seam';
+import { useRatePromptAfterFrame } from './rate-prompt-after-frame';
 
 /** The display name of a page's kind: the page's accessibility label. */
 export function pageLabelOf(config: ActivityConfig): string {
@@ -86,8 +82,9 @@ export function CrossFade({
 
 /** The page body or, while a search runs, has results or has failed, the search results. */
 function SearchSwitcher({ content }: { content: ReactNode }) {
-  const showResults = useHolderState(SearchCubitContext, showsSearchResults, Object.is);
-  const SearchResultsView = useLoadedComponent(SearchResultsPart, showResults);
+  const { search } = useFrameParts();
+  const showResults = search.useShowsResults();
+  const SearchResultsView = useLoadedComponent(search.ResultsPart, showResults);
   return (
     <CrossFade
       showSecond={showResults}
@@ -141,6 +138,7 @@ export interface PageScaffoldProps {
 export function PageScaffold({ config, content }: PageScaffoldProps) {
   const appConfig = useAppConfig();
   const theme = usePageTheme(config);
+  const { EngagementOverlay, search } = useFrameParts();
   useRatePromptAfterFrame();
   return (
     <section
@@ -159,10 +157,10 @@ export function PageScaffold({ config, content }: PageScaffoldProps) {
               color: theme.palette.text.primary,
             }}
           >
-            <HolderProvider context={SearchCubitContext} create={() => new SearchCubit()}>
+            <search.Scope>
               <SearchLayer config={config} content={content} />
-            </HolderProvider>
-            <GamificationOverlay route={config.route} />
+            </search.Scope>
+            <EngagementOverlay route={config.route} />
           </div>
         </PageSkeleton>
       </ThemeProvider>

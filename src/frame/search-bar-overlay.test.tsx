@@ -5,7 +5,7 @@ import { SearchType } from '../config/enums';
 import { generatedDashboardEntries, generatedGalleryConfig } from '../config/generated/activities';
 import { GalleryPictureList } from '../config/gallery-picture';
 import { IconGlyph } from '../config/icon-glyph';
-import { preloadDeferredParts } from './deferred-parts';
+import { preloadDeferredParts } from '../app/app-frame-parts';
 import { PageScaffold } from './page-scaffold';
 import { pressBack, renderFrame } from './page-frame-test-harness';
 

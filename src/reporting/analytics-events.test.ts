@@ -11,12 +11,8 @@ import { FakeCrashReporter } from '../platform/crash/fake-crash-reporter';
 import { clearDeveloperLog, developerLogMessages } from '../platform/log/developer-log';
 import { FakePreferencesPort } from '../platform/preferences/fake-preferences';
 import { preferencesSlot, type PreferenceStore } from '../platform/preferences/preference-store';
-import {
-  AnalyticsEvents,
-  logAnalyticsEvent,
-  reportAppLaunch,
-  type AnalyticsEventDeps,
-} from './analytics-events';
+import { logAnalyticsEvent } from '../platform/analytics/log-analytics-event';
+import { AnalyticsEvents, reportAppLaunch, type AnalyticsEventDeps } from './analytics-events';
 import { AnalyticsObserver, analyticsEnabledPreference } from './analytics-observer';
 import { startAnalyticsPlatform } from './analytics-platform';
 
