@@ -12,7 +12,7 @@ import { useNavigator } from '../platform/navigator/navigator-hooks';
 import { FakeOrientationPort } from '../platform/orientation/fake-orientation';
 import { orientationSlot } from '../platform/orientation/orientation-port';
 import { FakePreferencesPort } from '../platform/preferences/fake-preferences';
-import { FakeSystemThemePort } from '../platform/theme/system-theme';
+import { FakeSystemThemePort } from '../platform/theme/fake-system-theme';
 import { resolveActivityEntry } from './activity-page';
 import type { ActivityPageTable } from './activity-pages';
 import { AppRoot, buildRouteConfigs, buildRouteTable } from './app-root';

@@ -11,7 +11,7 @@ import { clearDeveloperLog, developerLogMessages } from '../platform/log/develop
 import { FakePictureDecoder } from '../platform/picture-decoder/fake-picture-decoder';
 import { pictureDecoderSlot } from '../platform/picture-decoder/picture-decoder';
 import { isStandardPageRoute } from '../platform/navigator/route';
-import { FakeScreenMetrics } from '../platform/screen/screen-metrics';
+import { FakeScreenMetrics } from '../platform/screen/fake-screen-metrics';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryPage, shouldPaginate } from './gallery-page';
 import {
