@@ -12,7 +12,7 @@ import {
   initializeAds,
   reportAppLaunch,
   startAnalyticsPlatform,
-} from './start-up-seams';
+} from './start-up-stages';
 
 /**
  * The app-wide runtime holder handed to the app root. Making it starts opening the preference store (not
