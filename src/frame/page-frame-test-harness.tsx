@@ -7,7 +7,7 @@ import { Navigator } from '../platform/navigator/navigator';
 import { NavigatorState } from '../platform/navigator/navigator-state';
 import { overrideWith } from '../platform/providers/provider';
 import { ProviderScope } from '../platform/providers/provider-scope';
-import { appFrameParts } from '../app/app-frame-parts';
+import { appFrameParts, EngagementOverlayPart } from '../app/app-frame-parts';
 import { AppConfigContext } from './app-config-context';
 import { FramePartsContext } from './frame-parts';
 import { muiThemeFor, type LayoutDirection } from './app-theme';
@@ -15,6 +15,9 @@ import { optionalConfigProvider } from './optional-config';
 
 // Renders page-frame views the way the app root does: provider scope, configuration, frame parts, theme,
 // navigator.
+
+// The pages that have a frame come with the engagement overlay's code.
+await EngagementOverlayPart.preload();
 
 let appConfig: AppConfig | undefined;
 
