@@ -3,7 +3,7 @@ import type { ActivityConfig } from '../config/activity-config';
 import type { NavigatorState } from '../platform/navigator/navigator-state';
 import type { PreloadableComponent } from './preloadable-lazy';
 
-/** What the rate prompt is asked with after a frame is drawn: the navigator of that frame. */
+/** What the rate prompt needs from the page that asks: the navigator to show its dialog on. */
 export interface RatePromptContext {
   readonly navigator: NavigatorState | null;
 }
