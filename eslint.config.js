@@ -3,6 +3,60 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Folders of src/ whose imports run one way, bottom to top: config and platform, the page frame, the
+// features, the composition root (app) and the program entry. Each folder lists what it must not import;
+// a feature reaches another feature only through the files named in `allowed`. Tests and their fixtures
+// compose across folders and are not bound.
+const features = ['dashboard', 'search', 'gallery', 'webpage', 'ads', 'reporting'];
+const layerBans = {
+  platform: { banned: ['config', 'frame', 'app', ...features] },
+  config: { banned: ['frame', 'app', ...features] },
+  frame: { banned: ['app', ...features] },
+  ...Object.fromEntries(
+    features.map((feature) => [feature, { banned: ['app', ...features.filter((f) => f !== feature)] }]),
+  ),
+};
+// The ads report to the tracking service; the engagement content opens its pages in the embedded web view.
+layerBans.ads.allowed = ['reporting/tracking-service'];
+layerBans.reporting.allowed = [
+  'webpage/embedded-web-view',
+  'webpage/embedded-web-view-cubit',
+  'webpage/web-view-link',
+];
+
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// One block per depth below src/, since a relative path names a folder of src/ only at its own depth.
+const layerConfigs = Object.entries(layerBans).flatMap(([folder, { banned, allowed = [] }]) =>
+  [1, 2, 3].map((depth) => {
+    const up = `(?:\\.\\./){${depth}}`;
+    const exceptions = allowed.length === 0 ? '' : `(?!(?:${allowed.map(escaped).join('|')})$)`;
+    const regex = `^${up}(?:${exceptions}(?:${banned.join('|')})(?:/|$)|main$)`;
+    const message = `src/${folder}/ imports no folder above it, and no other feature but where the layout says (README.md).`;
+    return {
+      files: [`src/${folder}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
+      ignores: [
+        'src/**/*.test.{ts,tsx}',
+        'src/**/*test-fixture*',
+        'src/**/*test-harness*',
+        'src/**/*-test-*',
+      ],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [{ regex, message }],
+          },
+        ],
+        // The same for a module loaded later (a lazy part).
+        'no-restricted-syntax': [
+          'error',
+          { selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`, message },
+        ],
+      },
+    };
+  }),
+);
+
 export default tseslint.config(
   {
     ignores: [
@@ -40,6 +94,7 @@ export default tseslint.config(
       'react-hooks/set-state-in-effect': 'off',
     },
   },
+  ...layerConfigs,
   {
     // Pages that browser tests build from the app's modules: browser code, checked like the app.
     files: ['e2e/fixtures/**/*.tsx'],

@@ -30,7 +30,7 @@ vi.mock('./config/generated/create-app-config', () => ({
     return { name: 'the config' };
   },
 }));
-vi.mock('./app/optional-config', () => ({ rootProviderScope: 'root scope' }));
+vi.mock('./frame/optional-config', () => ({ rootProviderScope: 'root scope' }));
 vi.mock('./app/component-toolkit', () => ({}));
 vi.mock('./app/run-app', () => ({ runApp: () => () => {} }));
 vi.mock('./app/start-up', () => ({

@@ -24,7 +24,7 @@ async function main(): Promise<void> {
     .then(nextTask)
     .then(() => import('./app/component-toolkit'))
     .then(nextTask)
-    .then(() => Promise.all([import('./app/run-app'), import('./app/optional-config')]));
+    .then(() => Promise.all([import('./app/run-app'), import('./frame/optional-config')]));
   // The platform binding: the ports for the platform the app runs on, and the element the app draws in.
   selectPlatformPorts(Capacitor.getPlatform());
   const container = document.getElementById('root');

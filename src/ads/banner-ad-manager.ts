@@ -1,8 +1,8 @@
 import type { ActivityConfig } from '../config/activity-config';
 import type { AdMobBannerUnit } from '../config/ad-units';
-import type { NavigationListener } from '../app/navigation-listener';
+import type { NavigationListener } from '../frame/navigation-listener';
 import { randomSource, type RandomSource } from '../platform/clock/random-source';
-import { logAnalyticsEvent } from '../reporting/analytics-events';
+import { logAnalyticsEvent } from '../platform/analytics/log-analytics-event';
 
 /** What a banner view needs: the unit to load and what to do on each impression. */
 export interface BannerAdViewProps {

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { useBannerCovered } from '../app/banner-cover';
-import { layers } from '../app/layers';
+import { useBannerCovered } from '../frame/banner-cover';
+import { layers } from '../frame/layers';
 import type { ActivityConfig } from '../config/activity-config';
 import { Equatable } from '../platform/equality';
 import { standardBannerSize, type BannerAd } from '../platform/ads/ad-sdk-port';

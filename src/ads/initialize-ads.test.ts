@@ -3,7 +3,7 @@ import { AdMobBannerUnit, AdMobInterstitialUnit } from '../config/ad-units';
 import { AppConfig } from '../config/app-config';
 import { AdAccountConfig } from '../config/app-settings';
 import { createAppConfig } from '../config/generated/create-app-config';
-import type { NavigationListener } from '../app/navigation-listener';
+import type { NavigationListener } from '../frame/navigation-listener';
 import { FakeClock } from '../platform/clock/fake-clock';
 import { FakeAdSdk } from '../platform/ads/fake-ad-sdk';
 import { FakeConsentPorts } from '../platform/consent/fake-consent';

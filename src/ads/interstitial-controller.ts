@@ -1,8 +1,8 @@
 import type { ActivityConfig } from '../config/activity-config';
 import type { AdMobInterstitialUnit } from '../config/ad-units';
 import type { TrackingConfig } from '../config/app-settings';
-import type { NavigationListener } from '../app/navigation-listener';
-import { randomIntInRange } from '../app/random-int';
+import type { NavigationListener } from '../frame/navigation-listener';
+import { randomIntInRange } from '../platform/clock/random-int';
 import { clock as clockSlot, type Clock } from '../platform/clock/clock';
 import type { AdError, AdSdk, InterstitialAd } from '../platform/ads/ad-sdk-port';
 import { currentAdSdk } from '../platform/ads/platform-ad-sdk';

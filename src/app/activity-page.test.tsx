@@ -8,9 +8,9 @@ import { crashReporterSlot } from '../platform/crash/crash-reporter';
 import { FakeCrashReporter } from '../platform/crash/fake-crash-reporter';
 import { ActivityPage } from './activity-page';
 import type { ActivityPageTable } from './activity-pages';
-import { deferredParts } from './deferred-parts';
-import { preloadableLazy, preloadDelayMs } from './preloadable-lazy';
-import { renderFrame, testAppConfig } from './page-frame-test-harness';
+import { deferredParts } from './app-frame-parts';
+import { preloadableLazy, preloadDelayMs } from '../frame/preloadable-lazy';
+import { renderFrame, testAppConfig } from '../frame/page-frame-test-harness';
 
 afterEach(() => {
   clock.reset();

@@ -8,11 +8,11 @@ import {
   type ActivityEntry,
 } from '../config/activity-entry';
 import { activityPages, type ActivityPageTable } from './activity-pages';
-import { useAppConfig } from './app-config-context';
-import { deferredParts } from './deferred-parts';
-import { ErrorBoundary } from './error-boundary';
-import { FailedPage } from './failed-page';
-import { preloadSoon } from './preloadable-lazy';
+import { useAppConfig } from '../frame/app-config-context';
+import { deferredParts } from './app-frame-parts';
+import { ErrorBoundary } from '../frame/error-boundary';
+import { FailedPage } from '../frame/failed-page';
+import { preloadSoon } from '../frame/preloadable-lazy';
 
 /** True when the candidate's configuration route equals the route of `entry` (exact text equality). */
 export function matchesActivityRoute(entry: ActivityEntry, candidate: ActivityEntry): boolean {

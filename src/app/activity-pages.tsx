@@ -5,8 +5,9 @@ import type {
   GalleryActivityConfig,
   WebViewActivityConfig,
 } from '../config/activity-config';
-import { DashboardPage } from './dashboard-page';
-import { preloadableLazy } from './preloadable-lazy';
+import { DashboardPage } from '../dashboard/dashboard-page';
+import { preloadableLazy } from '../frame/preloadable-lazy';
+import { withEngagementOverlay } from './app-frame-parts';
 
 /** A page component of one activity kind: it gets the kind's configuration. */
 export type ActivityPageComponent<C> =
@@ -22,17 +23,19 @@ export interface ActivityPageTable {
 
 /**
  * The page built for each activity kind. A page module plugs in by replacing its line, for example
- * `gallery_activity: preloadableLazy(() => import('../gallery/gallery-page').then((m) => ({ default: m.GalleryPage }))),`
+ * `gallery_activity: preloadableLazy(() => withEngagementOverlay(import('../gallery/gallery-page')).then((m) => ({ default: m.GalleryPage }))),`
  * (a lazy import keeps the page in a chunk of its own; the route shows nothing until it has loaded, and
  * `ActivityPage` preloads the lazy pages shortly after a page is shown).
  */
 export const activityPages: ActivityPageTable = {
   gallery_activity: preloadableLazy(() =>
-    import('../gallery/gallery-page').then((m) => ({ default: m.GalleryPage })),
+    withEngagementOverlay(import('../gallery/gallery-page')).then((m) => ({ default: m.GalleryPage })),
   ),
   web_view_activity: preloadableLazy(() =>
-    import('../webpage/web-view-page').then((m) => ({ default: m.WebViewPage })),
+    withEngagementOverlay(import('../webpage/web-view-page')).then((m) => ({ default: m.WebViewPage })),
   ),
   dashboard_activity: DashboardPage,
-  about_activity: preloadableLazy(() => import('./about-page').then((m) => ({ default: m.AboutPage }))),
+  about_activity: preloadableLazy(() =>
+    withEngagementOverlay(import('../dashboard/about-page')).then((m) => ({ default: m.AboutPage })),
+  ),
 };

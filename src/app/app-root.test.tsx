@@ -12,13 +12,13 @@ import { useNavigator } from '../platform/navigator/navigator-hooks';
 import { FakeOrientationPort } from '../platform/orientation/fake-orientation';
 import { orientationSlot } from '../platform/orientation/orientation-port';
 import { FakePreferencesPort } from '../platform/preferences/fake-preferences';
-import { FakeSystemThemePort } from '../platform/theme/system-theme';
+import { FakeSystemThemePort } from '../platform/theme/fake-system-theme';
 import { resolveActivityEntry } from './activity-page';
 import type { ActivityPageTable } from './activity-pages';
 import { AppRoot, buildRouteConfigs, buildRouteTable } from './app-root';
-import { navigateToActivity, NavigationService } from './navigation-service';
-import { rootProviderScope } from './optional-config';
-import { PageScaffold } from './page-scaffold';
+import { navigateToActivity, NavigationService } from '../frame/navigation-service';
+import { rootProviderScope } from '../frame/optional-config';
+import { PageScaffold } from '../frame/page-scaffold';
 import { placeholderPages } from './placeholder-pages.test-fixture';
 import { AppRuntime } from './start-up';
 

@@ -16,17 +16,19 @@ import { HolderProvider } from '../platform/state/react';
 import { systemThemeSlot, type SystemThemePort } from '../platform/theme/system-theme';
 import { buildActivityPage } from './activity-page';
 import { activityPages, type ActivityPageTable } from './activity-pages';
-import { AppConfigContext } from './app-config-context';
-import { muiThemeFor, themeForSystemBrightness } from './app-theme';
-import { reportUncaughtError } from './crash-reporting';
+import { appFrameParts } from './app-frame-parts';
+import { AppConfigContext } from '../frame/app-config-context';
+import { FramePartsContext } from '../frame/frame-parts';
+import { muiThemeFor, themeForSystemBrightness } from '../frame/app-theme';
+import { reportUncaughtError } from '../frame/crash-reporting';
 import { createGamificationCubit, GamificationCubitContext } from '../reporting/gamification-cubit';
-import { ErrorBoundary } from './error-boundary';
-import { NavigationService, RouteRegistryObserver } from './navigation-service';
+import { ErrorBoundary } from '../frame/error-boundary';
+import { NavigationService, RouteRegistryObserver } from '../frame/navigation-service';
 import { backButtonSlot } from './platform-ports';
 import { OrientationObserver, RouteStateCubit, RouteStateCubitContext } from './route-state';
 import type { AppRuntime } from './start-up';
-import { directionOfLocale, resolveSupportedLocales } from './supported-locales';
-import { toolkitTextsFor, ToolkitTextsContext } from './toolkit-texts';
+import { directionOfLocale, resolveSupportedLocales } from '../frame/supported-locales';
+import { toolkitTextsFor, ToolkitTextsContext } from '../frame/toolkit-texts';
 
 /** Ports the app root reads; the ones chosen at start-up unless a test gives its own. */
 export interface AppRootPorts {
@@ -80,7 +82,9 @@ export function AppRoot({ config, runtime: _runtime, ...ports }: AppRootProps) {
   return (
     <ErrorBoundary>
       <AppConfigContext.Provider value={config}>
-        <AppWithRouteState config={config} readRouteState={readRouteState} ports={ports} />
+        <FramePartsContext.Provider value={appFrameParts}>
+          <AppWithRouteState config={config} readRouteState={readRouteState} ports={ports} />
+        </FramePartsContext.Provider>
       </AppConfigContext.Provider>
     </ErrorBoundary>
   );

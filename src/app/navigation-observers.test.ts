@@ -3,7 +3,7 @@ import type { ActivityConfig } from '../config/activity-config';
 import { NavigatorState } from '../platform/navigator/navigator-state';
 import { DialogRoute, PageRoute, PopupRoute } from '../platform/navigator/route';
 import { FakeOrientationPort } from '../platform/orientation/fake-orientation';
-import { NavigationService, RouteRegistryObserver, navigateToActivity } from './navigation-service';
+import { NavigationService, RouteRegistryObserver, navigateToActivity } from '../frame/navigation-service';
 import {
   OrientationObserver,
   RouteState,
@@ -11,7 +11,7 @@ import {
   allOrientations,
   portraitOnly,
 } from './route-state';
-import { dashboardConfig, galleryConfig, webConfig } from './test-fixtures';
+import { dashboardConfig, galleryConfig, webConfig } from '../frame/test-fixtures';
 
 class ViewerRoute extends PageRoute {}
 

@@ -18,9 +18,9 @@ import { useNavigator } from '../platform/navigator/navigator-hooks';
 import { DialogRoute, PageRoute } from '../platform/navigator/route';
 import { MaterialIcon, MaterialIcons } from '../platform/icons/material-icon';
 import { FontAwesomeIcon } from '../platform/icons/font-awesome-icon';
-import { useAppConfig } from './app-config-context';
+import { useAppConfig } from '../frame/app-config-context';
 import type { ActivityPageTable } from './activity-pages';
-import { navigateToActivity, navigateWithRoute } from './navigation-service';
+import { navigateToActivity, navigateWithRoute } from '../frame/navigation-service';
 
 // Plain stand-ins for the activity pages, used by tests of the app root: a title,
 // a back button and the moves each page offers, so the navigation can be driven end to end.

@@ -3,7 +3,7 @@ import { clock } from '../platform/clock/clock';
 import { FakeClock } from '../platform/clock/fake-clock';
 import { firstScreenShown, noteFirstScreenShown } from './first-screen';
 import { afterFirstScreen } from './platform-ports';
-import { preloadDelayMs } from './preloadable-lazy';
+import { preloadDelayMs } from '../frame/preloadable-lazy';
 
 let timers: FakeClock;
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -24,8 +24,9 @@ import { preferencesSlot } from '../platform/preferences/preference-store';
 import { webPreferencesPort } from '../platform/preferences/web-preferences';
 import { serviceSlot } from '../platform/service-slot';
 import { firstScreenShown } from './first-screen';
-import { preloadDelayMs } from './preloadable-lazy';
+import { preloadDelayMs } from '../frame/preloadable-lazy';
 import { systemThemeSlot, webSystemThemePort } from '../platform/theme/system-theme';
+import { isNativePlatform } from '../platform/platform-binding';
 
 /** Where the user's back presses come from (the hardware button on a phone, the browser's back button). */
 export const backButtonSlot = serviceSlot<BackButtonSource>('BackButtonSource');
@@ -58,7 +59,7 @@ export function afterFirstScreen(start: () => void, shown: Promise<void> = first
 
 /** Picks every platform port once, for the platform the app runs on ("android", "ios" or "web"). */
 export function selectPlatformPorts(platform: string): void {
-  const native = platform === 'android' || platform === 'ios';
+  const native = isNativePlatform(platform);
   clock.set(systemClock());
   randomSource.set(systemRandomSource());
   deviceInfo.set(native ? capacitorDeviceInfo() : webDeviceInfo());

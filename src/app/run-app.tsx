@@ -2,7 +2,7 @@ import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppConfig } from '../config/app-config';
 import { AppRoot } from './app-root';
-import { reportUncaughtError } from './crash-reporting';
+import { reportUncaughtError } from '../frame/crash-reporting';
 import { noteFirstScreenShown } from './first-screen';
 import type { AppRuntime } from './start-up';
 

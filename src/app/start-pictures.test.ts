@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DashboardActivityConfig } from '../config/activity-config';
 import { AppConfig } from '../config/app-config';
 import { createAppConfig } from '../config/generated/create-app-config';
-import { resolveDashboardCards } from './dashboard-card-order';
+import { resolveDashboardCards } from '../dashboard/dashboard-card-order';
 import { startPagePictures } from './start-pictures';
 
 describe('startPagePictures', () => {

@@ -1,6 +1,6 @@
 import { DashboardActivityConfig } from '../config/activity-config';
 import type { AppConfig } from '../config/app-config';
-import { resolveDashboardCards } from './dashboard-card-order';
+import { resolveDashboardCards } from '../dashboard/dashboard-card-order';
 
 /**
  * The pictures the start page draws on its first screen: a dashboard's header picture, then its cards'

@@ -14,10 +14,10 @@ import {
 } from '../platform/log/debug-print';
 import { clearDeveloperLog, developerLogMessages, developerLogRecords } from '../platform/log/developer-log';
 import { FakePreferencesPort } from '../platform/preferences/fake-preferences';
-import { crashReleaseText, reportErrorWithHint, tagEventWithActivity } from './crash-reporting';
-import { NavigationService } from './navigation-service';
-import type { NavigationListener } from './navigation-listener';
-import { randomIntInRange } from './random-int';
+import { crashReleaseText, reportErrorWithHint, tagEventWithActivity } from '../frame/crash-reporting';
+import { NavigationService } from '../frame/navigation-service';
+import type { NavigationListener } from '../frame/navigation-listener';
+import { randomIntInRange } from '../platform/clock/random-int';
 import { AppRuntime, runWithCrashReporting, type StartUpStages } from './start-up';
 
 const config: AppConfig = createAppConfig();

@@ -4,15 +4,15 @@ import type { CrashReporter } from '../platform/crash/crash-reporter';
 import { setDebugPrintHook, silentDebugPrint } from '../platform/log/debug-print';
 import { developerLog } from '../platform/log/developer-log';
 import type { PreferenceStore, PreferencesPort } from '../platform/preferences/preference-store';
-import { configureCrashReporting, configureCrashScope, reportUncaughtError } from './crash-reporting';
-import { NavigationService } from './navigation-service';
-import type { NavigationListener } from './navigation-listener';
+import { configureCrashReporting, configureCrashScope, reportUncaughtError } from '../frame/crash-reporting';
+import { NavigationService } from '../frame/navigation-service';
+import type { NavigationListener } from '../frame/navigation-listener';
 import {
   createAnalyticsObserver,
   initializeAds,
   reportAppLaunch,
   startAnalyticsPlatform,
-} from './start-up-seams';
+} from './start-up-stages';
 
 /**
  * The app-wide runtime holder handed to the app root. Making it starts opening the preference store (not

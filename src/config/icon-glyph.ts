@@ -1,7 +1,6 @@
 import { Equatable } from '../platform/equality';
 
 export const fontAwesomeSolidFamily = 'FontAwesome5_Solid';
-export const materialIconsFamily = 'MaterialIcons';
 
 /** A glyph of an icon font, by code point. */
 export class IconGlyph extends Equatable {

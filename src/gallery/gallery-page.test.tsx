@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderFrame } from '../app/page-frame-test-harness';
+import { renderFrame } from '../frame/page-frame-test-harness';
 import { GalleryActivityConfig } from '../config/activity-config';
 import { GalleryPicture, GalleryPictureList } from '../config/gallery-picture';
 import { IconGlyph } from '../config/icon-glyph';
@@ -11,7 +11,7 @@ import { clearDeveloperLog, developerLogMessages } from '../platform/log/develop
 import { FakePictureDecoder } from '../platform/picture-decoder/fake-picture-decoder';
 import { pictureDecoderSlot } from '../platform/picture-decoder/picture-decoder';
 import { isStandardPageRoute } from '../platform/navigator/route';
-import { FakeScreenMetrics } from '../platform/screen/screen-metrics';
+import { FakeScreenMetrics } from '../platform/screen/fake-screen-metrics';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryPage, shouldPaginate } from './gallery-page';
 import {

@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { PageScaffold } from '../app/page-scaffold';
+import { PageScaffold } from '../frame/page-scaffold';
 import type { GalleryActivityConfig } from '../config/activity-config';
 import { GridTileStyle } from '../config/enums';
 import { clock, systemClock } from '../platform/clock/clock';

@@ -10,10 +10,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ErrorBoundary } from '../app/error-boundary';
-import { FailedPage } from '../app/failed-page';
-import { navigateWithRoute } from '../app/navigation-service';
-import { preloadableLazy } from '../app/preloadable-lazy';
+import { ErrorBoundary } from '../frame/error-boundary';
+import { FailedPage } from '../frame/failed-page';
+import { navigateWithRoute } from '../frame/navigation-service';
+import { preloadableLazy } from '../frame/preloadable-lazy';
 import type { GalleryActivityConfig } from '../config/activity-config';
 import type { GridTileStyle } from '../config/enums';
 import type { GalleryPicture } from '../config/gallery-picture';

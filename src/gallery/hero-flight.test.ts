@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ActivityNavigator } from '../app/navigation-service';
+import type { ActivityNavigator } from '../frame/navigation-service';
 import { PageRoute, type Route } from '../platform/navigator/route';
 import type { ViewTransitionPort } from '../platform/view-transition/view-transition';
 import { viewTransitionSlot } from '../platform/view-transition/view-transition';

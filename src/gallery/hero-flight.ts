@@ -1,4 +1,4 @@
-import type { ActivityNavigator } from '../app/navigation-service';
+import type { ActivityNavigator } from '../frame/navigation-service';
 import type { Route } from '../platform/navigator/route';
 import { runViewTransition } from '../platform/view-transition/platform-view-transition';
 

@@ -1,4 +1,4 @@
-import { reportUncaughtError } from '../app/crash-reporting';
+import { reportUncaughtError } from '../frame/crash-reporting';
 import type { AssetImage } from '../config/asset-image';
 import type { AssetBundle } from '../platform/asset-bundle/asset-bundle';
 import { temporaryFilePath, type TemporaryFiles } from '../platform/filesystem/temporary-files';

@@ -11,8 +11,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { cssColor } from '../app/app-theme';
-import { useBannerCover } from '../app/banner-cover';
+import { cssColor } from '../frame/app-theme';
+import { useBannerCover } from '../frame/banner-cover';
 
 /** How long a viewer message stays. */
 export const viewerMessageDuration = 4000;

@@ -3,7 +3,7 @@ import Fab from '@mui/material/Fab';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
-import { reportUncaughtError } from '../app/crash-reporting';
+import { reportUncaughtError } from '../frame/crash-reporting';
 import type { GalleryPicture } from '../config/gallery-picture';
 import { currentAssetBundle } from '../platform/asset-bundle/fetch-asset-bundle';
 import { deviceInfo } from '../platform/device/device-info';

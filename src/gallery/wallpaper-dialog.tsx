@@ -5,7 +5,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { cssColor } from '../app/app-theme';
+import { cssColor } from '../frame/app-theme';
 import { MaterialIcon } from '../platform/icons/material-icon';
 import type { NavigatorState } from '../platform/navigator/navigator-state';
 import { DialogRoute } from '../platform/navigator/route';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigationService, navigationTargetName } from '../app/navigation-service';
+import { NavigationService, navigationTargetName } from '../frame/navigation-service';
 import { AppRuntime, defaultStartUpStages, startApp } from '../app/start-up';
-import { galleryConfig } from '../app/test-fixtures';
+import { galleryConfig } from '../frame/test-fixtures';
 import type { AppConfig } from '../config/app-config';
 import { createAppConfig } from '../config/generated/create-app-config';
 import { AnalyticsEventStatus, analyticsAgentSlot } from '../platform/analytics/analytics-agent';
@@ -11,12 +11,8 @@ import { FakeCrashReporter } from '../platform/crash/fake-crash-reporter';
 import { clearDeveloperLog, developerLogMessages } from '../platform/log/developer-log';
 import { FakePreferencesPort } from '../platform/preferences/fake-preferences';
 import { preferencesSlot, type PreferenceStore } from '../platform/preferences/preference-store';
-import {
-  AnalyticsEvents,
-  logAnalyticsEvent,
-  reportAppLaunch,
-  type AnalyticsEventDeps,
-} from './analytics-events';
+import { logAnalyticsEvent } from '../platform/analytics/log-analytics-event';
+import { AnalyticsEvents, reportAppLaunch, type AnalyticsEventDeps } from './analytics-events';
 import { AnalyticsObserver, analyticsEnabledPreference } from './analytics-observer';
 import { startAnalyticsPlatform } from './analytics-platform';
 

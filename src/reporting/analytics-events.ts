@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config/app-config';
-import { AnalyticsEventStatus, type AnalyticsAgent } from '../platform/analytics/analytics-agent';
+import type { AnalyticsAgent } from '../platform/analytics/analytics-agent';
+import { logAnalyticsEvent, type AnalyticsAgentSource } from '../platform/analytics/log-analytics-event';
 import { currentAnalyticsAgent } from '../platform/analytics/platform-analytics';
 import { consolePrint } from '../platform/log/console-print';
 
@@ -11,31 +12,12 @@ export const AnalyticsEvents = {
   interstitialImpression: 'v3-imp-interstitial-ad',
 } as const;
 
-/** Where the agent comes from; tests pass their own. */
-export interface AnalyticsEventDeps {
-  agent: () => AnalyticsAgent | null;
+/** Where the agent comes from and where lines are printed; tests pass their own. */
+export interface AnalyticsEventDeps extends AnalyticsAgentSource {
   print: (line: string) => void;
 }
 
 const defaultDeps: AnalyticsEventDeps = { agent: currentAnalyticsAgent, print: consolePrint };
-
-/**
- * Logs an event with text parameters through the agent and completes with the agent's status; with no
- * agent on the platform it completes at once as recorded. It never rejects: a failing agent answers failed.
- */
-export async function logAnalyticsEvent(
-  name: string,
-  parameters: Readonly<Record<string, string>>,
-  deps: AnalyticsEventDeps = defaultDeps,
-): Promise<AnalyticsEventStatus> {
-  try {
-    const agent = deps.agent();
-    if (agent === null) return AnalyticsEventStatus.recorded;
-    return await agent.logEvent(name, { ...parameters });
-  } catch {
-    return AnalyticsEventStatus.failed;
-  }
-}
 
 /** Issues an agent call without waiting; a failing call is not reported anywhere. */
 function issue(call: () => Promise<void>): void {

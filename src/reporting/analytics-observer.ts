@@ -1,4 +1,4 @@
-import type { NavigationListener } from '../app/navigation-listener';
+import type { NavigationListener } from '../frame/navigation-listener';
 import type { ActivityConfig } from '../config/activity-config';
 import { AnalyticsClient } from '../platform/analytics/app-services';
 import { preferencesSlot, type PreferenceStore } from '../platform/preferences/preference-store';

@@ -1,4 +1,4 @@
-import { reportUncaughtError } from '../app/crash-reporting';
+import { reportUncaughtError } from '../frame/crash-reporting';
 import type { AppConfig } from '../config/app-config';
 import type { BackgroundPort } from '../platform/background/background-port';
 import { BackgroundTicker } from '../platform/background/background-ticker';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DashboardPage } from '../app/dashboard-page';
-import { renderFrame } from '../app/page-frame-test-harness';
-import { PageScaffold } from '../app/page-scaffold';
-import { dashboardConfig, galleryConfig, webConfig } from '../app/test-fixtures';
+import { DashboardPage } from '../dashboard/dashboard-page';
+import { renderFrame } from '../frame/page-frame-test-harness';
+import { PageScaffold } from '../frame/page-scaffold';
+import { dashboardConfig, galleryConfig, webConfig } from '../frame/test-fixtures';
 import { FakeBackgroundPort } from '../platform/background/fake-background';
 import { FakeClock } from '../platform/clock/fake-clock';
 import { HolderProvider } from '../platform/state/react';

@@ -1,9 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { Suspense, useContext, type CSSProperties } from 'react';
-import { cssColor } from '../app/app-theme';
-import { layers } from '../app/layers';
-import { ErrorBoundary } from '../app/error-boundary';
-import { preloadableLazy } from '../app/preloadable-lazy';
+import { cssColor } from '../frame/app-theme';
+import { layers } from '../frame/layers';
+import { ErrorBoundary } from '../frame/error-boundary';
+import { preloadableLazy } from '../frame/preloadable-lazy';
 import { Equatable } from '../platform/equality';
 import { MaterialIcon } from '../platform/icons/material-icon';
 import { developerLog } from '../platform/log/developer-log';

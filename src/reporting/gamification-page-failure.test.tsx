@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { renderFrame } from '../app/page-frame-test-harness';
+import { renderFrame } from '../frame/page-frame-test-harness';
 import { FakeBackgroundPort } from '../platform/background/fake-background';
 import { FakeClock } from '../platform/clock/fake-clock';
 import { crashReporterSlot } from '../platform/crash/crash-reporter';

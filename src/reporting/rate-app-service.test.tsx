@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { useRatePromptAfterFrame } from '../app/rate-prompt-seam';
+import { useRatePromptAfterFrame } from '../frame/rate-prompt-after-frame';
 import { AppConfig } from '../config/app-config';
 import { RateAppSettings } from '../config/app-settings';
 import { createAppConfig } from '../config/generated/create-app-config';

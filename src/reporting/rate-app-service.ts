@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config/app-config';
 import type { RateAppSettings } from '../config/app-settings';
+import type { RatePromptContext } from '../frame/frame-parts';
 import { clock } from '../platform/clock/clock';
 import { deviceInfo } from '../platform/device/device-info';
 import { lazy } from '../platform/lazy';
@@ -11,13 +12,7 @@ import {
   type RatePromptServices,
 } from '../platform/app-review/rate-prompt-facility';
 import { RatePromptEvent } from '../platform/app-review/rate-prompt-conditions';
-import type { NavigatorState } from '../platform/navigator/navigator-state';
 import { preferencesSlot } from '../platform/preferences/preference-store';
-
-/** What the rate prompt needs from the page that asks: the navigator to show its dialog on. */
-export interface RatePromptContext {
-  readonly navigator: NavigatorState | null;
-}
 
 /** The prefix of every stored value of the rate prompt. */
 export const rateAppPreferencesPrefix = 'rateApp_';

@@ -1,5 +1,5 @@
 import type { TrackingConfig } from '../config/app-settings';
-import { randomIntInRange } from '../app/random-int';
+import { randomIntInRange } from '../platform/clock/random-int';
 import { clock as clockSlot, systemClock, type Clock, type TimerHandle } from '../platform/clock/clock';
 import { httpsAddress, type HttpClient, type HttpPort } from '../platform/http/http-client';
 import { currentHttp } from '../platform/http/platform-http';

@@ -4,17 +4,17 @@ import IconButton from '@mui/material/IconButton';
 import { useContext, useMemo, useRef, type ComponentType } from 'react';
 import type { ActivityConfig, WebViewActivityConfig } from '../config/activity-config';
 import { PageAction } from '../config/page-action';
-import { AppConfigContext } from '../app/app-config-context';
-import { reportUncaughtError } from '../app/crash-reporting';
-import { ErrorBoundary } from '../app/error-boundary';
-import { navigateToActivity } from '../app/navigation-service';
+import { AppConfigContext } from '../frame/app-config-context';
+import { reportUncaughtError } from '../frame/crash-reporting';
+import { ErrorBoundary } from '../frame/error-boundary';
+import { navigateToActivity } from '../frame/navigation-service';
 import {
   PageActionHandlers,
   PageActionViewsContext,
   useActionIconLook,
   type PageActionHandler,
-} from '../app/page-actions';
-import { PageScaffold } from '../app/page-scaffold';
+} from '../frame/page-actions';
+import { PageScaffold } from '../frame/page-scaffold';
 import { MaterialIcon, MaterialIcons } from '../platform/icons/material-icon';
 import { useBackHandler, useNavigator } from '../platform/navigator/navigator-hooks';
 import type { NavigatorState } from '../platform/navigator/navigator-state';
@@ -22,7 +22,7 @@ import { PageRoute } from '../platform/navigator/route';
 import { createHolderContext, HolderProvider, useHolder, useHolderState } from '../platform/state/react';
 import { appPagesBaseUrl, readAppPageText } from '../platform/web-view/app-page-source';
 import { WebView } from '../platform/web-view/web-view';
-import { launchExternalLink } from './launch-external-link';
+import { launchExternalLink } from '../platform/launcher/launch-external-link';
 import { builderErrorPage } from './error-pages';
 import { confinedLocalPagePath, handleWebViewLink, type WebViewLinkDeps } from './web-view-link';
 import { webViewPageOptions } from './web-view-options';

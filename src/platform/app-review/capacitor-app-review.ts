@@ -1,5 +1,6 @@
 import { AppReview } from '@capawesome/capacitor-app-review';
 import type { AppReviewPort } from './app-review-port';
+import { isNativePlatform } from '../platform-binding';
 
 /**
  * The phone's review facilities through the app-review plugin: the in-app review request (Play In-App
@@ -8,7 +9,7 @@ import type { AppReviewPort } from './app-review-port';
  */
 export function capacitorAppReviewPort(platform: string): AppReviewPort {
   return {
-    isNativeReviewAvailable: () => platform === 'ios' || platform === 'android',
+    isNativeReviewAvailable: () => isNativePlatform(platform),
     requestReview: () => AppReview.requestReview(),
     async openStoreListing(listing) {
       if (platform === 'ios') {

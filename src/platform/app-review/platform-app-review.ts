@@ -1,13 +1,13 @@
-import { Capacitor } from '@capacitor/core';
 import { deviceInfo } from '../device/device-info';
 import { currentLauncher } from '../launcher/platform-launcher';
 import { appReviewSlot, type AppReviewPort } from './app-review-port';
 import { capacitorAppReviewPort } from './capacitor-app-review';
 import { webAppReviewPort } from './web-app-review';
+import { boundToPlatform, isNativePlatform } from '../platform-binding';
 
 /** The review facilities for a platform name as `Capacitor.getPlatform()` gives it. */
 export function appReviewPortFor(platform: string): AppReviewPort {
-  if (platform === 'android' || platform === 'ios') return capacitorAppReviewPort(platform);
+  if (isNativePlatform(platform)) return capacitorAppReviewPort(platform);
   return webAppReviewPort(
     () => (deviceInfo.isSet() ? deviceInfo.get().behavesAs() : 'android'),
     currentLauncher,
@@ -16,6 +16,5 @@ export function appReviewPortFor(platform: string): AppReviewPort {
 
 /** The configured review facilities; picked once from the running platform when start-up has not set them. */
 export function currentAppReview(): AppReviewPort {
-  if (!appReviewSlot.isSet()) appReviewSlot.set(appReviewPortFor(Capacitor.getPlatform()));
-  return appReviewSlot.get();
+  return boundToPlatform(appReviewSlot, appReviewPortFor);
 }

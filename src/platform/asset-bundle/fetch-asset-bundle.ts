@@ -1,5 +1,6 @@
 import { SocketError } from '../network/network-errors';
 import { AssetNotFoundError, assetBundleSlot, type AssetBundle } from './asset-bundle';
+import { boundToPlatform } from '../platform-binding';
 
 export type Fetch = (input: string) => Promise<Response>;
 
@@ -25,6 +26,5 @@ export function fetchAssetBundle(fetchAsset: Fetch = (input) => fetch(input)): A
 
 /** The configured asset bundle; the fetching one when start-up has not set any. */
 export function currentAssetBundle(): AssetBundle {
-  if (!assetBundleSlot.isSet()) assetBundleSlot.set(fetchAssetBundle());
-  return assetBundleSlot.get();
+  return boundToPlatform(assetBundleSlot, () => fetchAssetBundle());
 }

@@ -1,14 +1,14 @@
-import { Capacitor } from '@capacitor/core';
 import { capacitorConnectivityPort, capacitorHostLookupPort } from './capacitor-network';
 import { connectivitySlot, hostLookupSlot, type ConnectivityPort, type HostLookupPort } from './network-port';
 import { webNetworkPorts } from './web-network';
+import { boundToPlatform, isNativePlatform } from '../platform-binding';
 
 /** Both network ports for a platform name as `Capacitor.getPlatform()` gives it. */
 export function networkPortsFor(
   platform: string,
   target: Window = window,
 ): { connectivity: ConnectivityPort; hostLookup: HostLookupPort } {
-  if (platform === 'android' || platform === 'ios') {
+  if (isNativePlatform(platform)) {
     return {
       connectivity: capacitorConnectivityPort(),
       hostLookup: capacitorHostLookupPort(target.fetch.bind(target), () => target.navigator.onLine),
@@ -19,12 +19,10 @@ export function networkPortsFor(
 
 /** The configured connectivity port; picked from the running platform when start-up has not set one. */
 export function currentConnectivity(): ConnectivityPort {
-  if (!connectivitySlot.isSet()) connectivitySlot.set(networkPortsFor(Capacitor.getPlatform()).connectivity);
-  return connectivitySlot.get();
+  return boundToPlatform(connectivitySlot, (platform) => networkPortsFor(platform).connectivity);
 }
 
 /** The configured host look-up; picked from the running platform when start-up has not set one. */
 export function currentHostLookup(): HostLookupPort {
-  if (!hostLookupSlot.isSet()) hostLookupSlot.set(networkPortsFor(Capacitor.getPlatform()).hostLookup);
-  return hostLookupSlot.get();
+  return boundToPlatform(hostLookupSlot, (platform) => networkPortsFor(platform).hostLookup);
 }

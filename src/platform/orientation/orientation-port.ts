@@ -1,4 +1,3 @@
-import { enumText } from '../enum-text';
 import { serviceSlot } from '../service-slot';
 
 /** The four device orientations of the toolkit. */
@@ -9,10 +8,6 @@ export const DeviceOrientation = {
   landscapeRight: 'landscapeRight',
 } as const;
 export type DeviceOrientation = (typeof DeviceOrientation)[keyof typeof DeviceOrientation];
-
-export function deviceOrientationText(orientation: DeviceOrientation): string {
-  return enumText('DeviceOrientation', orientation);
-}
 
 /** Sets the orientations the app's screens may take. A platform that refuses the lock is not an error. */
 export interface OrientationPort {

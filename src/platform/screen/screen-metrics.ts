@@ -1,3 +1,4 @@
+import { boundToPlatform } from '../platform-binding';
 import { serviceSlot } from '../service-slot';
 
 /** The logical size of the screen (the app's window), in CSS pixels. */
@@ -41,35 +42,10 @@ export function windowScreenMetrics(target: ScreenWindow): ScreenMetricsPort {
   };
 }
 
-/** A screen whose size the test sets. */
-export class FakeScreenMetrics implements ScreenMetricsPort {
-  private current: ScreenSize;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(width = 411, height = 731) {
-    this.current = { width, height };
-  }
-
-  size(): ScreenSize {
-    return this.current;
-  }
-
-  subscribe(onChange: () => void): () => void {
-    this.listeners.add(onChange);
-    return () => void this.listeners.delete(onChange);
-  }
-
-  resize(width: number, height: number): void {
-    this.current = { width, height };
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
 /** The screen metrics chosen at start-up (the window's in a browser and in the phone's web view). */
 export const screenMetricsSlot = serviceSlot<ScreenMetricsPort>('ScreenMetricsPort');
 
 /** The configured screen metrics; the window's when start-up has not set any. */
 export function currentScreenMetrics(): ScreenMetricsPort {
-  if (!screenMetricsSlot.isSet()) screenMetricsSlot.set(windowScreenMetrics(window));
-  return screenMetricsSlot.get();
+  return boundToPlatform(screenMetricsSlot, () => windowScreenMetrics(window));
 }

@@ -25,21 +25,5 @@ export function webSystemThemePort(): SystemThemePort {
   };
 }
 
-export class FakeSystemThemePort implements SystemThemePort {
-  private listeners = new Set<() => void>();
-  constructor(private value: SystemBrightness = 'light') {}
-  brightness(): SystemBrightness {
-    return this.value;
-  }
-  set(value: SystemBrightness): void {
-    this.value = value;
-    for (const listener of this.listeners) listener();
-  }
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
-
 /** The SystemThemePort chosen at start-up for the running platform (tests set a fake). */
 export const systemThemeSlot = serviceSlot<SystemThemePort>('SystemThemePort');

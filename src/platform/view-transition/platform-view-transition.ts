@@ -1,10 +1,10 @@
 import { viewTransitionSlot, type ViewTransitionPort } from './view-transition';
 import { webViewTransitionPort } from './web-view-transition';
+import { boundToPlatform } from '../platform-binding';
 
 /** The configured transitions; the web view's own when none was set (the same on a phone). */
 export function currentViewTransitions(): ViewTransitionPort {
-  if (!viewTransitionSlot.isSet()) viewTransitionSlot.set(webViewTransitionPort());
-  return viewTransitionSlot.get();
+  return boundToPlatform(viewTransitionSlot, () => webViewTransitionPort());
 }
 
 /** Runs `update` inside a view transition; see `ViewTransitionPort.run`. */

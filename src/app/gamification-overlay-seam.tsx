@@ -1,2 +1,0 @@
-// The page frame places the engagement overlay through this seam.
-export { GamificationOverlay } from '../reporting/gamification-overlay';
