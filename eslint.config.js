@@ -57,6 +57,13 @@ const layerConfigs = Object.entries(layerBans).flatMap(([folder, { banned, allow
   }),
 );
 
+// What the app's code and the pages built from it are held to beyond the recommended sets.
+const browserCodeRules = {
+  ...reactHooks.configs.recommended.rules,
+  '@typescript-eslint/no-floating-promises': 'error',
+  '@typescript-eslint/no-misused-promises': 'error',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -86,9 +93,7 @@ export default tseslint.config(
     },
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-floating-promises': 'error',
-      '@typescript-eslint/no-misused-promises': 'error',
+      ...browserCodeRules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
@@ -107,11 +112,7 @@ export default tseslint.config(
       },
     },
     plugins: { 'react-hooks': reactHooks },
-    rules: {
-      ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-floating-promises': 'error',
-      '@typescript-eslint/no-misused-promises': 'error',
-    },
+    rules: browserCodeRules,
   },
   {
     files: ['e2e/**/*.ts', '*.config.ts'],
