@@ -133,7 +133,8 @@ describe('loading', () => {
     expect(decoder.requests[0]).toBe('downloaded_assets/g/file_1000.thumb.webp');
     expect(decoder.requests).toHaveLength(Math.min(tiles.length, concurrentTileDecodeCount));
     expect(decoder.requests.every((url) => url.endsWith('.thumb.webp'))).toBe(true);
-    expect(decoder.surfaceIn(tiles[0].querySelector('.gallery-tile-picture')!).closed).toBe(false);
+    // A tile takes a canvas only once its picture is there.
+    expect(decoder.surfaces).toHaveLength(0);
     expect(container.querySelectorAll('img')).toHaveLength(0);
     const cell = tiles[0].parentElement!;
     expect([cell.style.width, cell.style.height]).toEqual(['203.5px', '203.5px']);
