@@ -3,8 +3,9 @@ import { useVirtualizer, type VirtualizerOptions } from '@tanstack/react-virtual
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { GridScrollController } from './grid-scroll-controller';
 import { PullToRefresh } from './pull-to-refresh';
+import './gallery-tile.css';
 
-/** Space between rows and between columns, in CSS pixels. */
+/** Space between rows and between columns, in CSS pixels (the rows' column gap in gallery-tile.css). */
 export const gridSpacing = 4;
 
 /** Rows drawn beyond the visible ones on each side. */
@@ -124,8 +125,9 @@ export function GalleryGrid({
                   cells.push(
                     <div
                       key={index}
+                      className="gallery-grid-cell"
                       role="listitem"
-                      style={{ position: 'relative', width: extent, height: extent }}
+                      style={{ width: extent, height: extent }}
                     >
                       {itemBuilder(index)}
                     </div>,
@@ -135,16 +137,7 @@ export function GalleryGrid({
                   <div
                     key={row.key}
                     className="gallery-grid-row"
-                    style={{
-                      position: 'absolute',
-                      top: 0,
-                      left: 0,
-                      width: '100%',
-                      height: extent,
-                      transform: `translateY(${row.start}px)`,
-                      display: 'flex',
-                      columnGap: gridSpacing,
-                    }}
+                    style={{ height: extent, transform: `translateY(${row.start}px)` }}
                   >
                     {cells}
                   </div>
