@@ -2,6 +2,7 @@
 // Profiles one step of the app in the benchmark's browser set-up, to find where its time goes:
 //   node scripts/bench/profile.mjs start|gallery|fling|viewer|swipe   (after `npm run bench` built bench/dist)
 //   node scripts/bench/profile.mjs scroll [screens per second]  (a steady scroll of the grid, 4 s)
+//   node scripts/bench/profile.mjs fling [milliseconds]  (a fling from top to bottom, 3 s unless told)
 // Prints the main thread's trace events by total time and the CPU profile's functions by self time, and
 // writes the trace to bench/profile-<step>.json (open it in the browser's performance panel).
 import { writeFile } from 'node:fs/promises';
@@ -95,8 +96,9 @@ const steps = {
     await settle();
     await openGallery();
     await settle();
+    const durationMs = Number(process.argv[3] ?? 3000);
     return traced(() =>
-      page.evaluate(() => window.__bench.fling(document.querySelector('.navigator-route:not(.navigator-covered) [data-testid="gallery-grid"]'), 3000))
+      page.evaluate((ms) => window.__bench.fling(document.querySelector('.navigator-route:not(.navigator-covered) [data-testid="gallery-grid"]'), ms), durationMs)
         .then((r) => ({ frames: r.intervals.length, slow: r.intervals.filter((i) => i > 17.7).length, longTasks: r.longTasks })),
     );
   },
@@ -208,6 +210,25 @@ for (const [thread, table] of byThread) {
   const rows = [...table].sort((a, b) => b[1].total - a[1].total).slice(0, 14);
   console.log(`\n${thread}`);
   for (const [name, r] of rows) console.log(`  ${name.padEnd(40)} ${r.total.toFixed(1).padStart(8)} ms  ×${r.count}  max ${r.max.toFixed(1)}`);
+}
+
+// Slow frames: the gaps between animation frames on the main thread longer than a frame, and what ran in them.
+const mainKey = [...counts].filter(([key]) => /CrRendererMain/.test(threadNames.get(key) ?? '')).sort((a, b) => b[1] - a[1])[0]?.[0];
+const mainEvents = events.filter((e) => e.ph === 'X' && e.dur !== undefined && `${e.pid}:${e.tid}` === mainKey);
+const animationFrames = mainEvents.filter((e) => e.name === 'FireAnimationFrame').map((e) => e.ts).sort((a, b) => a - b);
+const slowFrames = [];
+for (let i = 1; i < animationFrames.length; i++) {
+  if (animationFrames[i] - animationFrames[i - 1] > 17_700) slowFrames.push([animationFrames[i - 1], animationFrames[i]]);
+}
+console.log(`\nslow frames: ${slowFrames.length} of ${Math.max(0, animationFrames.length - 1)}`);
+for (const [from, to] of slowFrames.slice(0, 12)) {
+  const inside = new Map();
+  for (const e of mainEvents) {
+    if (e.ts < from || e.ts >= to) continue;
+    inside.set(e.name, (inside.get(e.name) ?? 0) + e.dur / 1000);
+  }
+  const top = [...inside].sort((a, b) => b[1] - a[1]).slice(0, 9);
+  console.log(`  ${((to - from) / 1000).toFixed(1)} ms at +${((from - animationFrames[0]) / 1000).toFixed(0)} ms: ${top.map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')}`);
 }
 
 // CPU profile: self time by function.
