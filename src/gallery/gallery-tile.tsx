@@ -98,32 +98,15 @@ export function openViewerAt(
 
 type ImagePhase = 'loading' | 'fading' | 'shown' | 'failed';
 
-/** The spinner's circle, in the 44-unit box of a Material circular progress indicator: stroke 4 at 36 px. */
-const spinnerBox = 44;
-const spinnerThickness = (4 / 36) * spinnerBox;
-
 /**
- * The placeholder's spinner: a Material circular progress indicator (36 px, stroke width 4, indeterminate)
- * drawn from plain elements and the tile's style sheet, since a grid scrolling fast mounts a few dozen of
- * them a second. It takes no props, so a tile's change of phase (its picture drawn, fading in) leaves it as
- * it is instead of rendering it again. Its arc turns without growing and shrinking: a turn is drawn by the
- * compositor, while the changing arc would be restyled and painted on the main thread in every frame, for
- * every tile still loading. Its colour is the placeholder's.
+ * The placeholder's spinner: a Material circular progress indicator (36 px, stroke width 4, indeterminate,
+ * its arc turning without growing and shrinking) in the placeholder's colour, drawn by the tile's style
+ * sheet from an animated picture, which the browser turns away from the page's main thread: a grid scrolling
+ * fast mounts a few dozen spinners a second. It takes no props, so a tile's change of phase (its picture
+ * drawn, fading in) leaves it as it is instead of rendering it again.
  */
 const TileSpinner = memo(function TileSpinner() {
-  return (
-    <span className="gallery-tile-spinner" role="progressbar" aria-hidden>
-      <svg viewBox={`${spinnerBox / 2} ${spinnerBox / 2} ${spinnerBox} ${spinnerBox}`}>
-        <circle
-          cx={spinnerBox}
-          cy={spinnerBox}
-          r={(spinnerBox - spinnerThickness) / 2}
-          fill="none"
-          strokeWidth={spinnerThickness}
-        />
-      </svg>
-    </span>
-  );
+  return <span className="gallery-tile-spinner" role="progressbar" aria-hidden />;
 });
 
 /** The decoded thumbnails of the gallery's tiles; given by the gallery page. */
