@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useVirtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import type { GridFlight } from './fling-watch';
 import type { GridScrollController } from './grid-scroll-controller';
 import { PullToRefresh } from './pull-to-refresh';
 import './gallery-tile.css';
@@ -8,8 +9,8 @@ import './gallery-tile.css';
 /** Space between rows and between columns, in CSS pixels (the rows' column gap in gallery-tile.css). */
 export const gridSpacing = 4;
 
-/** Rows drawn beyond the visible ones on each side. */
-const overscanRows = 3;
+/** Rows drawn beyond the visible ones on each side (none while the grid flies by, see `GridFlight`). */
+export const overscanRows = 3;
 
 export interface GalleryGridProps {
   /** Run by pull-to-refresh; the spinner stays until it completes. */
@@ -19,6 +20,8 @@ export interface GalleryGridProps {
   columnCount: number;
   itemBuilder: (index: number) => ReactNode;
   showLoadingMore: boolean;
+  /** Whether the grid flies by: meanwhile only the rows in view are built. */
+  flight?: GridFlight;
   /** How the grid measures its area; the browser's ResizeObserver unless given (tests without layout). */
   observeElementRect?: VirtualizerOptions<HTMLDivElement, Element>['observeElementRect'];
 }
@@ -39,9 +42,13 @@ export function GalleryGrid({
   columnCount,
   itemBuilder,
   showLoadingMore,
+  flight,
   observeElementRect,
 }: GalleryGridProps) {
   const scrollElement = useRef<HTMLDivElement>(null);
+  // A fling that settles builds the rows around the view again, without waiting for the next move.
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => flight?.addListener(rebuild), [flight]);
   const rowCount = Math.ceil(itemCount / columnCount);
   const widthRef = useRef(0);
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
@@ -49,7 +56,7 @@ export function GalleryGrid({
     getScrollElement: () => scrollElement.current,
     estimateSize: () => tileExtent(widthRef.current, columnCount),
     gap: gridSpacing,
-    overscan: overscanRows,
+    overscan: flight?.isFlinging === true ? 0 : overscanRows,
     initialOffset: () => scrollController.offset,
     ...(observeElementRect === undefined ? {} : { observeElementRect }),
   });

@@ -192,6 +192,32 @@ describe('loading', () => {
     expect(printed).toEqual(['Error, unknown GalleryCubit state.']);
   });
 
+  it('builds only the rows in view while the grid flies by, and the rows around them once it settles', async () => {
+    // 40 pictures: 20 rows of 207.5 px; the grid's 600 px show 3 or 4 of them.
+    const { grid } = await renderGallery();
+    Object.defineProperty(grid(), 'clientHeight', { configurable: true, value: 600 });
+    Object.defineProperty(grid(), 'clientWidth', { configurable: true, value: 411 });
+    const rows = () =>
+      [...grid().querySelectorAll<HTMLElement>('.gallery-grid-row')].map((row) =>
+        Math.round(Number(/translateY\(([\d.]+)px\)/.exec(row.style.transform)![1]) / 207.5),
+      );
+    const moveTo = (offset: number) =>
+      settle(() => {
+        fakeClock.advance(16);
+        grid().scrollTop = offset;
+        fireEvent.scroll(grid());
+      });
+    // A slow move: the rows in view (6 to 9) and three on each side.
+    await moveTo(1400);
+    await moveTo(1420);
+    expect(rows().sort((a, b) => a - b)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    // About fifty grid heights a second: the rows in view (13 to 16) alone.
+    for (const offset of [1900, 2400, 2900]) await moveTo(offset);
+    expect(rows().sort((a, b) => a - b)).toEqual([13, 14, 15, 16]);
+    await settle(() => fakeClock.advance(200));
+    expect(rows().sort((a, b) => a - b)).toEqual([10, 11, 12, 13, 14, 15, 16, 17, 18, 19]);
+  });
+
   it('shows the loading row only while more pictures load', async () => {
     const { emit } = await renderGallery();
     expect(screen.queryByTestId('gallery-loading-more')).toBeNull();
