@@ -84,7 +84,7 @@ function appFileCache() {
       globPatterns: [
         'index.html',
         'favicon.svg',
-        'assets/**/*.{js,css,html,woff2}',
+        'assets/**/*.{js,css,html,woff2,webp}',
         'downloaded_assets/**/*.html',
         'downloaded_assets/**/*.thumb.webp',
         ...configuredImageNames(path.resolve(import.meta.dirname, 'src/config/generated')),

@@ -270,6 +270,38 @@ test('a thumbnail that is missing or does not decode shows the broken-image glyp
   await page.screenshot({ path: 'test-results/gallery-broken-tiles.png' });
 });
 
+test('a tile whose thumbnail is still on its way shows a turning spinner in the theme colour, and no canvas', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  // The thumbnail of tile 1 never arrives.
+  await page.route(/file_1684850361530\.thumb\.webp$/, () => {});
+  await openGallery(page);
+  const loading = tile(page, 1);
+  const spinner = loading.locator('.gallery-tile-spinner');
+  await expect(spinner).toBeVisible();
+  await expect(loading.locator('.gallery-tile-picture')).toHaveAttribute('data-picture', 'loading');
+  await expect(loading.locator('canvas')).toHaveCount(0);
+  const box = (await spinner.boundingBox())!;
+  const cell = (await loading.boundingBox())!;
+  expect([box.width, box.height]).toEqual([36, 36]);
+  expect(box.x + box.width / 2).toBeCloseTo(cell.x + cell.width / 2, 0);
+  expect(box.y + box.height / 2).toBeCloseTo(cell.y + cell.height / 2, 0);
+  // Its arc is painted in the placeholder's colour, the theme's primary one, and it turns.
+  const colour = await loading
+    .getByTestId('tile-placeholder')
+    .evaluate((element) => getComputedStyle(element).color);
+  await expect(spinner).toHaveCSS('background-color', colour);
+  const arc = async () => {
+    const shot = await spinner.screenshot({ animations: 'allow' });
+    return shot.toString('base64');
+  };
+  const first = await arc();
+  await expect.poll(arc).not.toBe(first);
+  await page.screenshot({ path: 'test-results/gallery-loading-tile.png' });
+  expect(errors).toEqual([]);
+});
+
 test('a pull from the top shows the spinner and refreshes; a pull further down the list does not', async ({
   page,
 }) => {

@@ -2,6 +2,7 @@
 // Profiles one step of the app in the benchmark's browser set-up, to find where its time goes:
 //   node scripts/bench/profile.mjs start|gallery|fling|viewer|swipe   (after `npm run bench` built bench/dist)
 //   node scripts/bench/profile.mjs scroll [screens per second]  (a steady scroll of the grid, 4 s)
+//   node scripts/bench/profile.mjs fling [milliseconds]  (a fling from top to bottom, 3 s unless told)
 // Prints the main thread's trace events by total time and the CPU profile's functions by self time, and
 // writes the trace to bench/profile-<step>.json (open it in the browser's performance panel).
 import { writeFile } from 'node:fs/promises';
@@ -16,7 +17,7 @@ import { measureSwipes, openViewer, phoneThrottle } from './viewer-swipes.mjs';
 /**
  * @typedef {{ attrs?: { effective_size?: { value: string }, size?: { value: string } } }} AllocatorDump
  * @typedef {{ allocators?: Record<string, AllocatorDump>, process_totals?: { resident_set_bytes?: string } }} MemoryDumps
- * @typedef {{ ph: string, name: string, pid: number, tid: number, dur?: number,
+ * @typedef {{ ph: string, name: string, pid: number, tid: number, ts: number, dur?: number,
  *   args: { name?: string, dumps?: MemoryDumps } }} TraceEvent
  */
 
@@ -64,15 +65,19 @@ async function openGallery() {
   await page.waitForSelector('.navigator-route:not(.navigator-covered) [data-testid="gallery-grid"]');
 }
 /**
- * A 3 s fling of the list `selector` through the page probes.
+ * A fling of the list `selector` through the page probes, 3 s unless `durationMs` says otherwise.
  * @param {string} selector
+ * @param {number} [durationMs]
  */
-const flingIn = (selector) =>
-  page.evaluate((sel) => {
-    const list = document.querySelector(sel);
-    if (list === null) throw new Error(`no ${sel} to fling`);
-    return window.__bench.fling(list, 3000);
-  }, selector);
+const flingIn = (selector, durationMs = 3000) =>
+  page.evaluate(
+    ([sel, ms]) => {
+      const list = document.querySelector(String(sel));
+      if (list === null) throw new Error(`no ${sel} to fling`);
+      return window.__bench.fling(list, Number(ms));
+    },
+    [selector, durationMs],
+  );
 const settle = async () => {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.waitForTimeout(800);
@@ -138,12 +143,15 @@ const steps = {
     await settle();
     await openGallery();
     await settle();
+    const durationMs = Number(process.argv[3] ?? 3000);
     return traced(() =>
-      flingIn('.navigator-route:not(.navigator-covered) [data-testid="gallery-grid"]').then((r) => ({
-        frames: r.intervals.length,
-        slow: r.intervals.filter((i) => i > 17.7).length,
-        longTasks: r.longTasks,
-      })),
+      flingIn('.navigator-route:not(.navigator-covered) [data-testid="gallery-grid"]', durationMs).then(
+        (r) => ({
+          frames: r.intervals.length,
+          slow: r.intervals.filter((i) => i > 17.7).length,
+          longTasks: r.longTasks,
+        }),
+      ),
     );
   },
   scroll: async () => {
@@ -290,6 +298,38 @@ for (const [thread, table] of byThread) {
     console.log(
       `  ${name.padEnd(40)} ${r.total.toFixed(1).padStart(8)} ms  ×${r.count}  max ${r.max.toFixed(1)}`,
     );
+}
+
+// Slow frames: the gaps between animation frames on the main thread longer than a frame, and what ran in them.
+const mainKey = [...counts]
+  .filter(([key]) => /CrRendererMain/.test(threadNames.get(key) ?? ''))
+  .sort((a, b) => b[1] - a[1])[0]?.[0];
+const mainEvents = events.filter(
+  (e) => e.ph === 'X' && e.dur !== undefined && `${e.pid}:${e.tid}` === mainKey,
+);
+const animationFrames = mainEvents
+  .filter((e) => e.name === 'FireAnimationFrame')
+  .map((e) => e.ts)
+  .sort((a, b) => a - b);
+/** @type {[number, number][]} */
+const slowFrames = [];
+for (let i = 1; i < animationFrames.length; i++) {
+  const from = /** @type {number} */ (animationFrames[i - 1]);
+  const to = /** @type {number} */ (animationFrames[i]);
+  if (to - from > 17_700) slowFrames.push([from, to]);
+}
+console.log(`\nslow frames: ${slowFrames.length} of ${Math.max(0, animationFrames.length - 1)}`);
+for (const [from, to] of slowFrames.slice(0, 12)) {
+  /** @type {Map<string, number>} */
+  const inside = new Map();
+  for (const e of mainEvents) {
+    if (e.ts < from || e.ts >= to) continue;
+    inside.set(e.name, (inside.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  }
+  const top = [...inside].sort((a, b) => b[1] - a[1]).slice(0, 9);
+  console.log(
+    `  ${((to - from) / 1000).toFixed(1)} ms at +${((from - (animationFrames[0] ?? from)) / 1000).toFixed(0)} ms: ${top.map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')}`,
+  );
 }
 
 // CPU profile: self time by function.

@@ -85,3 +85,30 @@ export class FlingWatch {
     this.onChange(false);
   }
 }
+
+/**
+ * Whether the grid flies by, as its fling watch last told (see `TilePrefetch`), for the grid's rows: while
+ * it flies, the grid builds only the rows in view, since rows beyond them are flown past before they come
+ * into view; once it settles, the rows around the view are built again.
+ */
+export class GridFlight {
+  private flying = false;
+  private readonly listeners = new Set<() => void>();
+
+  get isFlinging(): boolean {
+    return this.flying;
+  }
+
+  /** @internal Told by the fling watch's owner. */
+  set(flying: boolean): void {
+    if (flying === this.flying) return;
+    this.flying = flying;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Listens to every change; returns the function that stops it. */
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+}

@@ -1,14 +1,16 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useVirtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import type { GridFlight } from './fling-watch';
 import type { GridScrollController } from './grid-scroll-controller';
 import { PullToRefresh } from './pull-to-refresh';
+import './gallery-tile.css';
 
-/** Space between rows and between columns, in CSS pixels. */
+/** Space between rows and between columns, in CSS pixels (the rows' column gap in gallery-tile.css). */
 export const gridSpacing = 4;
 
-/** Rows drawn beyond the visible ones on each side. */
-const overscanRows = 3;
+/** Rows drawn beyond the visible ones on each side (none while the grid flies by, see `GridFlight`). */
+export const overscanRows = 3;
 
 export interface GalleryGridProps {
   /** Run by pull-to-refresh; the spinner stays until it completes. */
@@ -18,6 +20,8 @@ export interface GalleryGridProps {
   columnCount: number;
   itemBuilder: (index: number) => ReactNode;
   showLoadingMore: boolean;
+  /** Whether the grid flies by: meanwhile only the rows in view are built. */
+  flight?: GridFlight;
   /** How the grid measures its area; the browser's ResizeObserver unless given (tests without layout). */
   observeElementRect?: VirtualizerOptions<HTMLDivElement, Element>['observeElementRect'];
 }
@@ -38,9 +42,13 @@ export function GalleryGrid({
   columnCount,
   itemBuilder,
   showLoadingMore,
+  flight,
   observeElementRect,
 }: GalleryGridProps) {
   const scrollElement = useRef<HTMLDivElement>(null);
+  // A fling that settles builds the rows around the view again, without waiting for the next move.
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => flight?.addListener(rebuild), [flight]);
   const rowCount = Math.ceil(itemCount / columnCount);
   const widthRef = useRef(0);
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
@@ -48,7 +56,7 @@ export function GalleryGrid({
     getScrollElement: () => scrollElement.current,
     estimateSize: () => tileExtent(widthRef.current, columnCount),
     gap: gridSpacing,
-    overscan: overscanRows,
+    overscan: flight?.isFlinging === true ? 0 : overscanRows,
     initialOffset: () => scrollController.offset,
     ...(observeElementRect === undefined ? {} : { observeElementRect }),
   });
@@ -124,8 +132,9 @@ export function GalleryGrid({
                   cells.push(
                     <div
                       key={index}
+                      className="gallery-grid-cell"
                       role="listitem"
-                      style={{ position: 'relative', width: extent, height: extent }}
+                      style={{ width: extent, height: extent }}
                     >
                       {itemBuilder(index)}
                     </div>,
@@ -135,16 +144,7 @@ export function GalleryGrid({
                   <div
                     key={row.key}
                     className="gallery-grid-row"
-                    style={{
-                      position: 'absolute',
-                      top: 0,
-                      left: 0,
-                      width: '100%',
-                      height: extent,
-                      transform: `translateY(${row.start}px)`,
-                      display: 'flex',
-                      columnGap: gridSpacing,
-                    }}
+                    style={{ height: extent, transform: `translateY(${row.start}px)` }}
                   >
                     {cells}
                   </div>

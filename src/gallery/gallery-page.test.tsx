@@ -133,7 +133,8 @@ describe('loading', () => {
     expect(decoder.requests[0]).toBe('downloaded_assets/g/file_1000.thumb.webp');
     expect(decoder.requests).toHaveLength(Math.min(tiles.length, concurrentTileDecodeCount));
     expect(decoder.requests.every((url) => url.endsWith('.thumb.webp'))).toBe(true);
-    expect(decoder.surfaceIn(tiles[0]!.querySelector('.gallery-tile-picture')!).closed).toBe(false);
+    // A tile takes a canvas only once its picture is there.
+    expect(decoder.surfaces).toHaveLength(0);
     expect(container.querySelectorAll('img')).toHaveLength(0);
     const cell = tiles[0]!.parentElement!;
     expect([cell.style.width, cell.style.height]).toEqual(['203.5px', '203.5px']);
@@ -189,6 +190,32 @@ describe('loading', () => {
     expect(panel.textContent).toBe('Critical error');
     expect(within(panel).queryByRole('button')).toBeNull();
     expect(printed).toEqual(['Error, unknown GalleryCubit state.']);
+  });
+
+  it('builds only the rows in view while the grid flies by, and the rows around them once it settles', async () => {
+    // 40 pictures: 20 rows of 207.5 px; the grid's 600 px show 3 or 4 of them.
+    const { grid } = await renderGallery();
+    Object.defineProperty(grid(), 'clientHeight', { configurable: true, value: 600 });
+    Object.defineProperty(grid(), 'clientWidth', { configurable: true, value: 411 });
+    const rows = () =>
+      [...grid().querySelectorAll<HTMLElement>('.gallery-grid-row')].map((row) =>
+        Math.round(Number(/translateY\(([\d.]+)px\)/.exec(row.style.transform)![1]) / 207.5),
+      );
+    const moveTo = (offset: number) =>
+      settle(() => {
+        fakeClock.advance(16);
+        grid().scrollTop = offset;
+        fireEvent.scroll(grid());
+      });
+    // A slow move: the rows in view (6 to 9) and three on each side.
+    await moveTo(1400);
+    await moveTo(1420);
+    expect(rows().sort((a, b) => a - b)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    // About fifty grid heights a second: the rows in view (13 to 16) alone.
+    for (const offset of [1900, 2400, 2900]) await moveTo(offset);
+    expect(rows().sort((a, b) => a - b)).toEqual([13, 14, 15, 16]);
+    await settle(() => fakeClock.advance(200));
+    expect(rows().sort((a, b) => a - b)).toEqual([10, 11, 12, 13, 14, 15, 16, 17, 18, 19]);
   });
 
   it('shows the loading row only while more pictures load', async () => {

@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PageScaffold } from '../frame/page-scaffold';
 import type { GalleryActivityConfig } from '../config/activity-config';
 import { GridTileStyle } from '../config/enums';
@@ -32,6 +32,7 @@ import { HeroTiles } from './hero-flight';
 import { GridScrollController } from './grid-scroll-controller';
 import { TilePictures } from './tile-pictures';
 import { TilePrefetch } from './tile-prefetch';
+import { GridFlight } from './fling-watch';
 
 /** The gallery's holder, for the page's subtree. */
 export const GalleryCubitContext = createHolderContext<GalleryCubit>('GalleryCubit');
@@ -242,8 +243,9 @@ function PictureGrid({
   observeElementRect,
 }: BodyParts & { pictures: GalleryPicturesState['pictures']; showLoadingMore: boolean }) {
   const tilePictures = useTilePictures();
+  const flight = useMemo(() => new GridFlight(), []);
   // The pictures in view and ahead of the scroll are decoded before their tiles mount; tiles flung past
-  // are not decoded.
+  // are not decoded, and only the rows in view are built while the grid flies by.
   useEffect(() => {
     const urls = pictures.map((picture) => picture.image.thumbnailName);
     const columns = 2;
@@ -255,10 +257,11 @@ function PictureGrid({
       (width) => tileExtent(width, columns),
       gridSpacing,
       columns,
+      flight,
     );
     prefetch.update();
     return () => prefetch.dispose();
-  }, [pictures, scrollController, tilePictures]);
+  }, [pictures, scrollController, tilePictures, flight]);
   const itemBuilder = useCallback(
     (index: number) => (
       <GalleryTile style={GridTileStyle.imageOnly} pictures={pictures} index={index} galleryConfig={config} />
@@ -273,6 +276,7 @@ function PictureGrid({
       columnCount={2}
       itemBuilder={itemBuilder}
       showLoadingMore={showLoadingMore}
+      flight={flight}
       observeElementRect={observeElementRect}
     />
   );

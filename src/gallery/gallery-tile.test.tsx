@@ -42,13 +42,13 @@ describe('a tile picture', () => {
     expect(decoder.surfaceIn(frame()!).shown).toBe(decoder.pictures[0]);
   });
 
-  it('that leaves before its decode ends closes the late picture and its surface', async () => {
+  it('that leaves before its decode ends closes the late picture, and never took a surface', async () => {
     const decoder = new FakePictureDecoder();
     const tile = renderTile(new TilePictures(decoder));
-    const surface = decoder.surfaceIn(frame()!);
     tile.unmount();
     const late = decoder.pendingOf(thumbnail).resolve();
     await settle();
-    expect([late.closed, surface.closed]).toEqual([true, true]);
+    expect(late.closed).toBe(true);
+    expect(decoder.surfaces).toHaveLength(0);
   });
 });

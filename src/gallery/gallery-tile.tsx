@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import {
   createContext,
@@ -24,6 +23,7 @@ import { PageRoute } from '../platform/navigator/route';
 import { HeroLanding, HeroTiles, heroFlightNavigator } from './hero-flight';
 import type { TilePictures } from './tile-pictures';
 import type PictureViewerPageType from './picture-viewer-page';
+import './gallery-tile.css';
 
 /** The glyph a tile shows for a picture that cannot be loaded (the "MaterialIcons" error glyph). */
 export const tileErrorIcon = 0xe237;
@@ -99,13 +99,14 @@ export function openViewerAt(
 type ImagePhase = 'loading' | 'fading' | 'shown' | 'failed';
 
 /**
- * The placeholder's spinner. It takes no props, so a tile's change of phase (its picture drawn, fading
- * in) leaves it as it is instead of rendering it again: during a fling that happens a few times a frame.
- * Its arc turns without growing and shrinking: a turn is drawn by the compositor, while the changing arc
- * would be restyled and painted on the main thread in every frame, for every tile still loading.
+ * The placeholder's spinner: a Material circular progress indicator (36 px, stroke width 4, indeterminate,
+ * its arc turning without growing and shrinking) in the placeholder's colour, drawn by the tile's style
+ * sheet from an animated picture, which the browser turns away from the page's main thread: a grid scrolling
+ * fast mounts a few dozen spinners a second. It takes no props, so a tile's change of phase (its picture
+ * drawn, fading in) leaves it as it is instead of rendering it again.
  */
 const TileSpinner = memo(function TileSpinner() {
-  return <CircularProgress color="primary" size={36} thickness={(4 / 36) * 44} disableShrink aria-hidden />;
+  return <span className="gallery-tile-spinner" role="progressbar" aria-hidden />;
 });
 
 /** The decoded thumbnails of the gallery's tiles; given by the gallery page. */
@@ -155,51 +156,30 @@ export const GalleryTileImage = memo(function GalleryTileImage({ index, picture 
   const tag = heroTagOf(index);
   const visible = phase === 'fading' || phase === 'shown';
   return (
-    <div
-      ref={registerHero}
-      className="gallery-tile-image"
-      data-hero-tag={tag}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
-    >
+    <div ref={registerHero} className="gallery-tile-image" data-hero-tag={tag}>
       {phase !== 'failed' && (
         <div
           ref={frame}
           className="gallery-tile-picture"
           data-picture={visible ? 'drawn' : 'loading'}
           style={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
             opacity: visible ? 1 : 0,
             transition: phase === 'fading' ? pictureFadeIn : 'none',
           }}
         />
       )}
       {phase === 'failed' && (
-        <div
-          data-testid="tile-error"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className="gallery-tile-error" data-testid="tile-error">
           <MaterialIcon codePoint={tileErrorIcon} color={theme.palette.text.secondary} />
         </div>
       )}
       {phase !== 'failed' && !placeholderGone && (
         <div
+          className="gallery-tile-placeholder"
           data-testid="tile-placeholder"
           onTransitionEnd={() => setPlaceholderGone(true)}
           style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
+            color: theme.palette.primary.main,
             opacity: visible ? 0 : 1,
             transition: visible ? placeholderFadeOut : 'none',
           }}
@@ -232,19 +212,6 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, galleryC
       data-index={index}
       onPointerDown={() => void loadViewerCode().catch(() => {})}
       onClick={() => openViewerAt(navigator, pictures, index, galleryConfig, tiles)}
-      style={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        padding: 0,
-        border: 0,
-        margin: 0,
-        background: 'transparent',
-        cursor: 'pointer',
-        overflow: 'hidden',
-        WebkitTapHighlightColor: 'transparent',
-      }}
     >
       <GalleryTileImage key={picture.image.assetName} index={index} picture={picture} />
     </button>

@@ -33,6 +33,8 @@ describe('a tile picture', () => {
     const first = mount('a.thumb.webp');
     expect(first.heard).toEqual([]);
     expect(pictures.has('a.thumb.webp')).toBe(false);
+    // The tile takes a surface (a canvas) only with its picture.
+    expect(decoder.surfaces).toHaveLength(0);
     const picture = decoder.pendingOf('a.thumb.webp').resolve();
     await settle();
     expect(first.heard).toEqual(['shown']);
@@ -49,14 +51,14 @@ describe('a tile picture', () => {
     expect(decoder.requests).toEqual(['a.thumb.webp']);
   });
 
-  it('that arrives after its tile left is closed and not kept', async () => {
+  it('that arrives after its tile left is closed and not kept; the tile never took a surface', async () => {
     const { decoder, pictures, mount } = setUp();
     const gone = mount('a.thumb.webp');
     gone.leave();
-    expect(gone.surface().closed).toBe(true);
     const late = decoder.pendingOf('a.thumb.webp').resolve();
     await settle();
     expect(late.closed).toBe(true);
+    expect(decoder.surfaces).toHaveLength(0);
     expect(gone.heard).toEqual([]);
     expect(pictures.has('a.thumb.webp')).toBe(false);
   });

@@ -1,4 +1,9 @@
-import type { CoverSize, DecodedPicture, PictureDecoder } from '../platform/picture-decoder/picture-decoder';
+import type {
+  CoverSize,
+  DecodedPicture,
+  PictureDecoder,
+  PictureSurface,
+} from '../platform/picture-decoder/picture-decoder';
 
 /**
  * How many tile pictures a gallery keeps decoded: the tiles mounted at once on a phone (the rows in view and
@@ -76,12 +81,15 @@ export class TilePictures {
    * the picture it brings is kept only while wanted. The listener hears nothing after the leave.
    */
   show(url: string, frame: HTMLElement, listener: TilePictureListener): () => void {
-    const surface = this.decoder.openSurface(frame);
+    // The surface (a canvas in the frame) is opened with the first picture: a tile that passes by during a
+    // fling, before its picture came, costs no canvas.
+    let surface: PictureSurface | undefined;
     let present = true;
     const fail = (error: unknown) => {
       if (present) listener.failed(error);
     };
     const draw = (picture: DecodedPicture) => {
+      surface ??= this.decoder.openSurface(frame);
       surface.show(picture).then((drawn) => {
         if (drawn && present) listener.shown();
       }, fail);
@@ -105,7 +113,7 @@ export class TilePictures {
         const at = this.waiting.indexOf(waiting);
         if (at >= 0) this.waiting.splice(at, 1);
       }
-      surface.close();
+      surface?.close();
     };
   }
 

@@ -1,5 +1,5 @@
 import type { Clock } from '../platform/clock/clock';
-import { FlingWatch } from './fling-watch';
+import { FlingWatch, type GridFlight } from './fling-watch';
 import type { GridScrollController } from './grid-scroll-controller';
 import type { TilePictures } from './tile-pictures';
 
@@ -70,7 +70,8 @@ export function aheadRowsFor(pixelsPerSecond: number, step: number): number {
 /**
  * Tells the tile pictures, on every move of the grid, which pictures it shows next: the rows in view and
  * those ahead of the scroll, further ahead the faster it goes (see `wantedCells`). While the grid flies by
- * (see `FlingWatch`) the decodes wait; where it stops, the rows in view and a few ahead go first.
+ * (see `FlingWatch`) the decodes wait, and the grid's `flight` is told; where it stops, the rows in view
+ * and a few ahead go first.
  */
 export class TilePrefetch {
   private last: { readonly offset: number; readonly at: number } | null = null;
@@ -89,16 +90,19 @@ export class TilePrefetch {
     private readonly cellExtentOf: (width: number) => number,
     private readonly spacing: number,
     private readonly columnCount: number,
+    private readonly flight?: GridFlight,
   ) {
     // The watch listens first: a move that starts a fling holds the decodes before this one names any.
     this.flingWatch = new FlingWatch(controller, clock, (flinging) => {
       if (flinging) {
         pictures.hold();
+        flight?.set(true);
         return;
       }
       this.speed = 0;
       this.update();
       pictures.release();
+      flight?.set(false);
     });
     this.unlisten = controller.addListener(() => this.moved());
   }
@@ -126,6 +130,7 @@ export class TilePrefetch {
     this.disposed = true;
     this.unlisten();
     this.flingWatch.dispose();
+    this.flight?.set(false);
     this.pictures.want([]);
   }
 
