@@ -12,7 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { findChromium } from './find-chromium.mjs';
+import { chromiumArgs, findChromium } from './find-chromium.mjs';
 import { emptyPageHtml, galleryPicturePaths, naiveGridHtml } from './bench/naive-grid.mjs';
 import { rendererPidOf, residentBytes } from './bench/process-memory.mjs';
 import { bundleSearch, timeSearch } from './bench/search-bench.mjs';
@@ -444,14 +444,7 @@ async function main() {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
   const app = [];
   const naive = [];

@@ -5,6 +5,19 @@ import { delimiter, join } from 'node:path';
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
 /**
+ * The flags the browser tests and the benchmark start Chromium with: no GPU on this kind of machine, and
+ * none of the browser's own background traffic beside what is tested or measured.
+ */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/**
  * @param {NodeJS.ProcessEnv} [env]
  * @returns {string | null}
  */

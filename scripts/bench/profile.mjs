@@ -9,7 +9,7 @@ import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../find-chromium.mjs';
+import { chromiumArgs, findChromium } from '../find-chromium.mjs';
 import { steadyScrollInPage } from './scroll-quality.mjs';
 import { startServer } from './server.mjs';
 import { measureSwipes, openViewer, phoneThrottle } from './viewer-swipes.mjs';
@@ -26,14 +26,7 @@ const stepName = process.argv[2] ?? 'gallery';
 const server = await startServer(path.join(root, 'bench', process.env.BENCH_DIST ?? 'dist'), {});
 const browser = await chromium.launch({
   executablePath: findChromium() ?? '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: chromiumArgs,
 });
 const context = await browser.newContext({
   serviceWorkers: 'block',
